@@ -1,0 +1,47 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The native identity comes from the catalog manifest, so a new catalog gives a new app.
+const catalog = require('./catalog/catalog.json') as {
+  app: { title: string; version: string; versionCode: number; appId: string };
+  ads: { androidAppId: string; iosAppId: string };
+};
+
+// Build settings: set in the environment when building, with the defaults of this sample build.
+const setting = (name: string, fallback: string) => process.env[name] ?? fallback;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: catalog.app.title,
+  slug: catalog.app.appId.split('.').pop() ?? 'app',
+  version: catalog.app.version,
+  orientation: 'portrait',
+  scheme: catalog.app.appId.split('.').pop(),
+  android: {
+    package: catalog.app.appId,
+    versionCode: catalog.app.versionCode,
+  },
+  ios: {
+    bundleIdentifier: catalog.app.appId,
+    buildNumber: String(catalog.app.versionCode),
+    supportsTablet: true,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    [
+      './plugins/withAdMobAppIds',
+      { androidAppId: catalog.ads.androidAppId, iosAppId: catalog.ads.iosAppId },
+    ],
+  ],
+  extra: {
+    crashReportingDsn: setting(
+      'QUIET_HOURS_CRASH_REPORTING_DSN',
+      'https://5c0f1f2d8e7a4b3c9d6e1a2b3c4d5e6f@crash-reports.example.com/1',
+    ),
+    usageSigningKey: setting('QUIET_HOURS_USAGE_SIGNING_KEY', '3f7a9c21'),
+  },
+});

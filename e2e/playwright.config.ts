@@ -1,0 +1,42 @@
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from './chromium';
+
+const port = Number(process.env.E2E_PORT ?? 8765);
+const isRoot = process.getuid?.() === 0;
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.test.ts',
+  outputDir: '../test-results',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://localhost:${port}`,
+    viewport: { width: 412, height: 860 },
+    launchOptions: {
+      executablePath: findChromium(),
+      // The sandbox stays on for ordinary users; Chromium refuses to start with it as root.
+      chromiumSandbox: !isRoot,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    },
+  },
+  webServer: {
+    command: `node ../scripts/serve-web.mjs --port ${port}`,
+    url: `http://localhost:${port}/`,
+    reuseExistingServer: false,
+    cwd: __dirname,
+    env: { WEB_DIST: `${__dirname}/../dist` },
+  },
+});

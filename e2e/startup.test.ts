@@ -1,0 +1,48 @@
+import { expect, test, type ConsoleMessage } from '@playwright/test';
+
+const HOME = 'Playlists';
+
+test('starts on the home route in the configured fonts and keeps debug output silent', async ({
+  page,
+}) => {
+  const messages: ConsoleMessage[] = [];
+  page.on('console', (m) => messages.push(m));
+  await page.goto('/');
+  const title = page.getByRole('heading', { name: HOME });
+  await expect(title).toBeVisible();
+  await expect(page).toHaveTitle('Quiet Hours');
+
+  const titleFont = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(titleFont).toContain('Roboto_300Light');
+  const label = page.getByRole('button', { name: 'PLAYLIST 1', exact: true });
+  expect(
+    await label.evaluate((el) => getComputedStyle(el.querySelector('div') ?? el).fontFamily),
+  ).toContain('Lato_700Bold');
+  const loadedFaces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family);
+  });
+  expect(loadedFaces).toEqual(expect.arrayContaining(['Roboto_300Light', 'Lato_700Bold']));
+
+  // The app replaced the debug hook: a debug line from anywhere in the page goes nowhere.
+  await page.evaluate(() => console.debug('debug line that must not appear'));
+  expect(messages.filter((m) => m.type() === 'debug')).toEqual([]);
+});
+
+test('opens a playlist from its tile and comes back', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'PLAYLIST 2', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'PLAYLIST 2' })).toBeVisible();
+  await expect(page).toHaveURL(/\/audioplayer_\d{10}_[0-9a-f]{10}$/);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: HOME })).toBeVisible();
+});
+
+test('reloading a playlist address opens that playlist', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'PLAYLIST 3', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'PLAYLIST 3' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'PLAYLIST 3' })).toBeVisible();
+});
