@@ -1,4 +1,5 @@
-import { stackOf, type GlobalErrorHook } from './globalErrors';
+import { stackOf } from './errorStack';
+import type { GlobalErrorHook } from './globalErrors';
 
 interface ErrorUtilsShape {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;

@@ -4,7 +4,3 @@ export type ErrorHandler = (error: unknown, stack: string | undefined) => void;
 export interface GlobalErrorHook {
   install(handler: ErrorHandler): void;
 }
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}

@@ -1,4 +1,5 @@
-import { stackOf, type GlobalErrorHook } from './globalErrors';
+import { stackOf } from './errorStack';
+import type { GlobalErrorHook } from './globalErrors';
 
 /** Uncaught errors and unhandled promise rejections of the page. */
 export const webGlobalErrors: GlobalErrorHook = {
