@@ -1,0 +1,116 @@
+// Byte-level helpers for the ID3 reader: integers, frame ids, unsynchronisation, bounded inflate.
+// Every reader here clamps to the buffer; none of them trusts a length found in the data.
+import { Unzlib } from 'fflate';
+
+export function uint24(bytes: Uint8Array, at: number): number {
+  return (bytes[at] << 16) | (bytes[at + 1] << 8) | bytes[at + 2];
+}
+
+export function uint32(bytes: Uint8Array, at: number): number {
+  // `>>> 0` keeps sizes of 2 GiB and more positive (and bytes past the end read as 0).
+  return ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
+}
+
+export function isSyncsafe32(bytes: Uint8Array, at: number): boolean {
+  return ((bytes[at] | bytes[at + 1] | bytes[at + 2] | bytes[at + 3]) & 0x80) === 0;
+}
+
+export function syncsafe32(bytes: Uint8Array, at: number): number {
+  return (
+    ((bytes[at] & 0x7f) << 21) |
+    ((bytes[at + 1] & 0x7f) << 14) |
+    ((bytes[at + 2] & 0x7f) << 7) |
+    (bytes[at + 3] & 0x7f)
+  );
+}
+
+function isIdByte(byte: number): boolean {
+  return (byte >= 0x41 && byte <= 0x5a) || (byte >= 0x30 && byte <= 0x39);
+}
+
+/** A frame id is upper-case letters and digits, starting with a letter. */
+export function isFrameId(bytes: Uint8Array, at: number, length: number): boolean {
+  if (!(at >= 0 && at + length <= bytes.length) || bytes[at] < 0x41 || bytes[at] > 0x5a) {
+    return false;
+  }
+  for (let i = at + 1; i < at + length; i++) {
+    if (!isIdByte(bytes[i])) return false;
+  }
+  return true;
+}
+
+export function hasAsciiAt(bytes: Uint8Array, at: number, text: string): boolean {
+  if (at + text.length > bytes.length) return false;
+  for (let i = 0; i < text.length; i++) {
+    if (bytes[at + i] !== text.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+/**
+ * Undoes unsynchronisation (FF 00 back to FF). Writers set the flag on data they never
+ * unsynchronised; such data shows a false sync (FF then E0 or more), which unsynchronised data
+ * cannot hold, and is returned as it is rather than having its FF 00 pairs damaged.
+ */
+export function resynchronise(bytes: Uint8Array): Uint8Array {
+  let pairs = 0;
+  for (let i = 0; i + 1 < bytes.length; i++) {
+    if (bytes[i] !== 0xff) continue;
+    const next = bytes[i + 1];
+    if (next >= 0xe0) return bytes;
+    if (next === 0x00) pairs++;
+  }
+  if (pairs === 0) return bytes;
+  const out = new Uint8Array(bytes.length - pairs);
+  let j = 0;
+  for (let i = 0; i < bytes.length; i++) {
+    out[j++] = bytes[i];
+    if (bytes[i] === 0xff && bytes[i + 1] === 0x00) i++;
+  }
+  return out;
+}
+
+// Deflate cannot expand one input byte to more than about 1032 output bytes, so feeding the
+// stream in steps of budget / 1032 keeps the output within the budget; the floor keeps a
+// nearly spent budget from crawling byte by byte (overshoot then stays below ~0.5 MiB).
+const maxDeflateRatio = 1032;
+const minInflateStep = 512;
+const maxInflateStep = 64 * 1024;
+
+/**
+ * Inflates a zlib stream, giving up (null) once the output passes `maxBytes`, whatever size the
+ * frame declared. Corrupt or truncated streams also give null.
+ */
+export function inflateBounded(compressed: Uint8Array, maxBytes: number): Uint8Array | null {
+  if (compressed.length < 2) return null;
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  let overflow = false;
+  const stream = new Unzlib((chunk) => {
+    total += chunk.length;
+    if (total > maxBytes) overflow = true;
+    else if (chunk.length > 0) chunks.push(chunk);
+  });
+  try {
+    let at = 0;
+    while (at < compressed.length && !overflow) {
+      const budget = Math.floor((maxBytes - total) / maxDeflateRatio);
+      const step = Math.min(maxInflateStep, Math.max(minInflateStep, budget));
+      const end = Math.min(compressed.length, at + step);
+      stream.push(compressed.subarray(at, end), end === compressed.length);
+      at = end;
+    }
+  } catch {
+    // fflate reports malformed deflate data by throwing; for us that frame has no picture.
+    return null;
+  }
+  if (overflow) return null;
+  if (chunks.length === 1) return chunks[0];
+  const out = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return out;
+}
