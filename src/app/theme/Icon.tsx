@@ -3,6 +3,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { IconRef } from '../config/configTypes';
 import { toColor } from './color';
+import { materialFontCodePoint } from './materialIcons';
 import type { IconStyle } from './themeTypes';
 
 /** Draws an icon-font glyph by code point; the font faces are loaded with the app's fonts. */
@@ -27,7 +28,11 @@ export function Icon({
   };
   return (
     <Text style={textStyle} accessible={false} importantForAccessibility="no" selectable={false}>
-      {String.fromCodePoint(icon.codePoint)}
+      {String.fromCodePoint(
+        icon.fontFamily === 'MaterialIcons'
+          ? materialFontCodePoint(icon.codePoint)
+          : icon.codePoint,
+      )}
     </Text>
   );
 }

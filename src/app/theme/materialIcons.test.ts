@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { materialFontCodePoint } from './materialIcons';
+
+// The packaged font's glyph names and code points, as the font's own map lists them.
+const fontMap = JSON.parse(
+  readFileSync(
+    join(
+      __dirname,
+      '../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+    ),
+    'utf8',
+  ),
+) as Record<string, number>;
+const fontCodePoints = new Set(Object.values(fontMap));
+
+describe('Material Icons glyphs', () => {
+  it.each([
+    [0xe33d, 'info'],
+    [0xe415, 'music-note'],
+    [0xe5be, 'skip-previous'],
+    [0xe5bd, 'skip-next'],
+    [0xe139, 'cancel'],
+    [0xe072, 'alarm'],
+  ])('draws configured code point %d as the font’s %s', (configured, name) => {
+    expect(materialFontCodePoint(configured)).toBe(fontMap[name]);
+  });
+
+  it('gives every configured glyph a code point the packaged font has', () => {
+    for (const configured of [
+      0xe33d, 0xe415, 0xe3bb, 0xe5be, 0xe5bd, 0xe2b8, 0xe42f, 0xe139, 0xe4a9, 0xee78, 0xe072,
+      0xee3b,
+    ]) {
+      expect(fontCodePoints.has(materialFontCodePoint(configured))).toBe(true);
+    }
+  });
+});
