@@ -32,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-asset',
+    './modules/phone-sounds/app.plugin.js',
     [
       './plugins/withAdMobAppIds',
       { androidAppId: catalog.ads.androidAppId, iosAppId: catalog.ads.iosAppId },

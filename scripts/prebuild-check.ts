@@ -14,7 +14,11 @@ const catalog = JSON.parse(readFileSync(join(root, 'catalog/catalog.json'), 'utf
 export const nativeChecks: { file: string; mustContain: string[] }[] = [
   {
     file: 'android/app/src/main/AndroidManifest.xml',
-    mustContain: [catalog.ads.androidAppId, 'android.permission.INTERNET'],
+    mustContain: [
+      catalog.ads.androidAppId,
+      'android.permission.INTERNET',
+      'android.permission.WRITE_SETTINGS',
+    ],
   },
   {
     file: 'android/app/build.gradle',

@@ -13,7 +13,7 @@ const configuredGlyphs: Readonly<Record<number, string>> = {
   0xe42f: 'bedtime',
   0xe139: 'cancel',
   0xe4a9: 'phone',
-  0xee78: 'notifications-active',
+  0xee78: 'notifications',
   0xe072: 'alarm',
   0xee3b: 'ring-volume',
 };
