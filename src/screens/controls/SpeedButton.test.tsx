@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { SpeedButton } from './SpeedButton';
+import { testTheme } from './testTheme';
+
+const LABELS = ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'];
+
+function renderButton(isActive: boolean, speed = 1.0) {
+  const onSetSpeed = jest.fn();
+  const view = render(
+    <SpeedButton speed={speed} isActive={isActive} onSetSpeed={onSetSpeed} theme={testTheme} />,
+  );
+  return { onSetSpeed, view };
+}
+
+const button = () => screen.getByRole('button', { name: 'Change playback speed' });
+const entries = () => screen.getAllByRole('menuitem');
+
+describe('SpeedButton', () => {
+  it.each([
+    [1.0, '1.0x'],
+    [0.25, '0.25x'],
+    [2.0, '2.0x'],
+  ])('shows the speed %p as %p', (speed, face) => {
+    renderButton(true, speed);
+    expect(button()).toHaveTextContent(face);
+  });
+
+  it('opens on a passive screen with all eight entries disabled', () => {
+    const { onSetSpeed } = renderButton(false);
+    expect(button()).toBeEnabled();
+    fireEvent.press(button());
+    expect(entries().map((entry) => entry.props.accessibilityLabel)).toEqual(LABELS);
+    entries().forEach((entry) => expect(entry).toBeDisabled());
+
+    fireEvent.press(screen.getByRole('menuitem', { name: '0.5x' }));
+    expect(onSetSpeed).not.toHaveBeenCalled();
+  });
+
+  it('sets the chosen speed on an active screen and closes the menu', () => {
+    const { onSetSpeed, view } = renderButton(true);
+    fireEvent.press(button());
+    entries().forEach((entry) => expect(entry).toBeEnabled());
+    expect(screen.getByRole('menuitem', { name: '1.0x' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('menuitem', { name: '2x' }));
+    expect(onSetSpeed).toHaveBeenCalledWith(2.0);
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+
+    view.rerender(<SpeedButton speed={2.0} isActive onSetSpeed={onSetSpeed} theme={testTheme} />);
+    expect(button()).toHaveTextContent('2.0x');
+  });
+});

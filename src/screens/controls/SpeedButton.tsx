@@ -1,0 +1,134 @@
+import React, { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { toColor, withOpacity } from '../../app/theme/color';
+import { nativeTextStyle } from '../../app/theme/textStyle';
+import type { AppTheme } from '../../app/theme/themeTypes';
+import { speedChoices, speedFace } from './speed';
+
+export interface SpeedButtonProps {
+  speed: number;
+  isActive: boolean;
+  onSetSpeed(value: number): void;
+  theme: AppTheme;
+}
+
+/** Where the menu sits: over the button, opening upwards unless there is no room above it. */
+interface Anchor {
+  left: number;
+  top?: number;
+  bottom?: number;
+}
+
+const MENU_MARGIN = 8;
+const ENTRY_HEIGHT = 48;
+const MENU_PADDING = 8;
+const MENU_HEIGHT = speedChoices.length * ENTRY_HEIGHT + 2 * MENU_PADDING;
+
+function SpeedButtonView({ speed, isActive, onSetSpeed, theme }: SpeedButtonProps) {
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const button = useRef<View>(null);
+  const window = useWindowDimensions();
+  const open = anchor !== null;
+
+  const openMenu = () => {
+    // Until the button has been measured the menu opens at the bottom left corner.
+    setAnchor({ left: MENU_MARGIN, bottom: MENU_MARGIN });
+    button.current?.measureInWindow((x, y, _width, height) => {
+      if (![x, y, height].every(Number.isFinite)) return;
+      const left = Math.max(MENU_MARGIN, x);
+      setAnchor(
+        y + height >= MENU_HEIGHT + MENU_MARGIN
+          ? { left, bottom: Math.max(MENU_MARGIN, window.height - (y + height)) }
+          : { left, top: Math.max(MENU_MARGIN, y) },
+      );
+    });
+  };
+  const close = () => setAnchor(null);
+  const choose = (value: number) => {
+    close();
+    onSetSpeed(value);
+  };
+
+  const buttonText = nativeTextStyle(theme.textTheme.button);
+  const entryText = nativeTextStyle(theme.textTheme.subtitle1);
+  return (
+    <>
+      <Pressable
+        ref={button}
+        accessibilityRole="button"
+        accessibilityLabel="Change playback speed"
+        accessibilityHint={`Now ${speedFace(speed)}`}
+        aria-expanded={open}
+        onPress={openMenu}
+        style={styles.button}
+      >
+        <Text style={buttonText}>{speedFace(speed)}</Text>
+      </Pressable>
+      <Modal transparent visible={open} onRequestClose={close} animationType="fade">
+        <Pressable
+          accessible={false}
+          importantForAccessibility="no"
+          onPress={close}
+          style={StyleSheet.absoluteFill}
+        />
+        {anchor && (
+          <View
+            accessibilityRole="menu"
+            accessibilityLabel="Playback speed"
+            style={[
+              styles.menu,
+              {
+                ...anchor,
+                maxHeight: window.height - 2 * MENU_MARGIN,
+                backgroundColor: toColor(theme.colorScheme.background),
+              },
+            ]}
+          >
+            {speedChoices.map((choice) => (
+              <Pressable
+                key={choice.label}
+                accessibilityRole="menuitem"
+                accessibilityLabel={choice.label}
+                aria-selected={choice.value === speed}
+                disabled={!isActive}
+                onPress={() => choose(choice.value)}
+                style={({ pressed }) => [
+                  styles.entry,
+                  pressed && {
+                    backgroundColor: toColor(withOpacity(theme.colorScheme.onBackground, 0.12)),
+                  },
+                ]}
+              >
+                <Text style={[entryText, !isActive && styles.disabledText]}>{choice.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </Modal>
+    </>
+  );
+}
+
+/** The face shows the current speed; its menu sets another one while the screen is active. */
+export const SpeedButton = React.memo(SpeedButtonView);
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menu: {
+    position: 'absolute',
+    minWidth: 112,
+    paddingVertical: MENU_PADDING,
+    borderRadius: 4,
+    overflow: 'hidden',
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+  },
+  entry: { height: ENTRY_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
+  disabledText: { opacity: 0.38 },
+});
