@@ -37,6 +37,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       './plugins/withAdMobAppIds',
       { androidAppId: catalog.ads.androidAppId, iosAppId: catalog.ads.iosAppId },
     ],
+    // Crash reporting's native side. No auth token here, so nothing is uploaded on our behalf; a
+    // native build without Sentry credentials runs with SENTRY_DISABLE_AUTO_UPLOAD=true.
+    [
+      '@sentry/react-native/expo',
+      { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+    ],
   ],
   extra: {
     crashReportingDsn: setting(

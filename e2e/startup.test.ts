@@ -16,7 +16,9 @@ test('starts on the home route in the configured fonts and keeps debug output si
   expect(titleFont).toContain('Roboto_300Light');
   const label = page.getByRole('button', { name: 'PLAYLIST 1', exact: true });
   expect(
-    await label.evaluate((el) => getComputedStyle(el.querySelector('div') ?? el).fontFamily),
+    await label
+      .getByText('PLAYLIST 1', { exact: true })
+      .evaluate((el) => getComputedStyle(el).fontFamily),
   ).toContain('Lato_700Bold');
   const loadedFaces = await page.evaluate(async () => {
     await document.fonts.ready;

@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '../app/navigation/navigatorObserver';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 export interface CrashEvent {
   tags?: Record<string, string>;
@@ -17,6 +17,6 @@ export interface CrashReporting {
   init(options: CrashReportingOptions, appRunner: () => void): Promise<void>;
   configureScope(userId: string, tags: readonly (readonly [string, string])[]): void;
   captureException(error: unknown, stack: string | undefined): void;
-  /** Leaves a breadcrumb for every push, pop and replace. */
-  readonly navigationObserver: NavigatorObserver;
+  /** Follows the navigator from now on, leaving a breadcrumb for every push, pop and replace. */
+  registerNavigationContainer(container: NavigationContainerRef<ParamListBase>): void;
 }

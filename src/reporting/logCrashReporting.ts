@@ -16,6 +16,6 @@ export function createLogCrashReporting(): CrashReporting & { readonly captured:
       captured.push(error);
       console.error('Uncaught error:', error instanceof Error ? error.message : String(error));
     },
-    navigationObserver: {},
+    registerNavigationContainer() {},
   };
 }

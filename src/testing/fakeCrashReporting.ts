@@ -6,7 +6,7 @@ export class FakeCrashReporting implements CrashReporting {
   options?: CrashReportingOptions;
   scope?: { userId: string; tags: readonly (readonly [string, string])[] };
   readonly captured: { error: unknown; stack: string | undefined }[] = [];
-  readonly navigationObserver = {};
+  navigationContainer?: unknown;
 
   constructor(private readonly log: string[] = []) {}
 
@@ -24,5 +24,9 @@ export class FakeCrashReporting implements CrashReporting {
 
   captureException(error: unknown, stack: string | undefined): void {
     this.captured.push({ error, stack });
+  }
+
+  registerNavigationContainer(container: unknown): void {
+    this.navigationContainer = container;
   }
 }

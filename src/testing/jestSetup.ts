@@ -3,3 +3,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// --- Analytics: the Flurry client's native side. ---
+jest.mock('react-native-flurry-sdk', () => ({
+  __esModule: true,
+  default: { setUserId: jest.fn() },
+}));
+
+// --- Drawer: reanimated, worklets and gesture-handler, mocked as their own docs describe. ---
+jest.mock('react-native-worklets', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-worklets/src/mock'),
+);
+jest.mock('react-native-reanimated', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-reanimated/mock'),
+);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');

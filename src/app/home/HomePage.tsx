@@ -1,47 +1,38 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { AppBar } from '../../screens/frame/AppBar';
+import { PageShell } from '../../screens/frame/PageShell';
 import type { DashboardConfig } from '../config/configTypes';
-import { resolvedTilesOf } from '../config/lookups';
-import { useScreenContext } from '../navigation/screenContext';
-import { useServices } from '../startup/ServicesContext';
-import { toColor } from '../theme/color';
-import { nativeTextStyle } from '../theme/textStyle';
+import { TileGrid } from './TileGrid';
 
+/**
+ * The first page: the tile grid under an app bar that scrolls away with it. The page stays at the
+ * bottom of the navigator, so its scroll position and grid survive a visit to a playlist.
+ */
 export function HomePage({ screen }: { screen: DashboardConfig }) {
-  const { config, coordinator } = useServices();
-  const context = useScreenContext();
-  const theme = screen.theme ?? config.theme;
-  const tiles = resolvedTilesOf(config, screen);
   return (
-    <View style={[styles.page, { backgroundColor: toColor(theme.scaffoldBackgroundColor) }]}>
-      <View style={[styles.bar, { backgroundColor: toColor(theme.appBarColor) }]}>
-        <Text accessibilityRole="header" style={nativeTextStyle(theme.primaryTextTheme.headline6)}>
-          {screen.title}
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={styles.list}>
-        {tiles.map((tile) =>
-          tile.kind === 'playlistTile' ? (
-            <Pressable
-              key={tile.screen.route}
-              accessibilityRole="button"
-              accessibilityLabel={tile.label}
-              onPress={() => coordinator.navigate(context, tile.screen)}
-              style={[styles.tile, { backgroundColor: toColor(tile.cardColor) }]}
-            >
-              <Text style={nativeTextStyle(tile.subLabelStyle)}>{tile.label}</Text>
-            </Pressable>
-          ) : null,
-        )}
-      </ScrollView>
-    </View>
+    <PageShell screen={screen}>
+      <HomeScroll screen={screen} />
+    </PageShell>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  list: { padding: 10 },
-  tile: { margin: 10, padding: 16, borderRadius: 25 },
-});
+// Scroll state lives down here so that scrolling redraws the bar, not the whole page.
+function HomeScroll({ screen }: { screen: DashboardConfig }) {
+  const [scrolled, setScrolled] = useState(false);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setScrolled(event.nativeEvent.contentOffset.y > 0);
+
+  return (
+    <ScrollView onScroll={onScroll} scrollEventThrottle={16} bounces alwaysBounceVertical>
+      <AppBar
+        title={screen.title}
+        navigation={screen.navigation}
+        actions={screen.actions}
+        raised={scrolled}
+      />
+      <TileGrid home={screen} />
+    </ScrollView>
+  );
+}

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -84,17 +84,16 @@ export function Splash({ config }: { config?: AppConfig }) {
 
 /** The root of the screen tree: providers, the navigator with the route table and observers. */
 export function RootApp({ services }: { services: AppServices }) {
-  const { config, routeState, crashReporting } = services;
+  const { config, routeState, crashReporting, usage } = services;
   const [navigatorRef] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [fontsLoaded] = useFonts(fontAssets);
   const routeTable = useMemo(() => buildRouteTable(config), [config]);
   const routes = useMemo(() => [...routeTable.keys()], [routeTable]);
   const linking = useMemo(() => linkingFor(config, routes), [config, routes]);
   const theme = useMemo(() => navigationTheme(config), [config]);
-  const observers = useMemo(
-    () => [createRouteTracker(routeState), crashReporting.navigationObserver],
-    [routeState, crashReporting],
-  );
+  const observers = useMemo(() => [createRouteTracker(routeState)], [routeState]);
+  // Nothing reads the splash delays yet; the stream ends with the screen tree.
+  useEffect(() => () => usage.closeSplashDelays(), [usage]);
   const lastStack = useRef<ObservedRoute[]>([]);
   const onStackChange = useCallback(
     (state: NavigationState | undefined) => {
@@ -114,7 +113,11 @@ export function RootApp({ services }: { services: AppServices }) {
           linking={linking}
           theme={theme}
           documentTitle={{ formatter: () => config.title }}
-          onReady={() => onStackChange(navigatorRef.getRootState())}
+          onReady={() => {
+            onStackChange(navigatorRef.getRootState());
+            // Crash reports get a breadcrumb for every push, pop and replace from here on.
+            crashReporting.registerNavigationContainer(navigatorRef);
+          }}
           onStateChange={onStackChange}
           fallback={<Splash config={config} />}
         >

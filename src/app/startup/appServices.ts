@@ -1,5 +1,8 @@
+import type { RatingPrompt } from '../../ads/ratingPrompt';
 import type { Preferences } from '../../platform/preferences';
+import type { UrlLauncher } from '../../platform/urlLauncher';
 import type { CrashReporting } from '../../reporting/crashReporting';
+import type { UsageServiceHolder } from '../../reporting/usageService';
 import type { AppConfig } from '../config/configTypes';
 import type { NavigationCoordinator } from '../navigation/navigationCoordinator';
 import type { RouteStateHolder } from '../navigation/routeState';
@@ -13,4 +16,8 @@ export interface AppServices {
   readonly crashReporting: CrashReporting;
   /** Hands an error to the same place uncaught errors go. */
   readonly reportError: (error: unknown) => void;
+  readonly ratingPrompt: RatingPrompt;
+  readonly urlLauncher: UrlLauncher;
+  /** The usage service, reachable once the ads start-up step has created it. */
+  readonly usage: UsageServiceHolder;
 }

@@ -1,16 +1,22 @@
-import { initNoAds } from '../../ads/initAds';
+import { createInitUsageWithoutAds } from '../../ads/initAds';
+import { noRatingPrompt } from '../../ads/ratingPrompt';
+import { createAppLifecycle } from '../../platform/appLifecycle.native';
 import { asyncStoragePreferences } from '../../platform/asyncStoragePreferences';
 import { nativeGlobalErrors } from '../../platform/globalErrors.native';
-import { createLogCrashReporting } from '../../reporting/logCrashReporting';
-import { noAnalytics } from '../../reporting/noAnalytics';
+import { fetchHttpClient } from '../../platform/http';
+import { linkingUrlLauncher } from '../../platform/urlLauncher.native';
+import { flurryAnalytics } from '../../reporting/flurryAnalytics';
+import { createSentryCrashReporting } from '../../reporting/sentryCrashReporting';
 import type { PlatformServices } from './platformServices';
 
 export function createPlatformServices(): PlatformServices {
   return {
     globalErrors: nativeGlobalErrors,
     preferences: asyncStoragePreferences,
-    crashReporting: createLogCrashReporting(),
-    analytics: noAnalytics,
-    initAds: initNoAds,
+    crashReporting: createSentryCrashReporting(),
+    analytics: flurryAnalytics,
+    initAds: createInitUsageWithoutAds({ http: fetchHttpClient, lifecycle: createAppLifecycle() }),
+    ratingPrompt: noRatingPrompt,
+    urlLauncher: linkingUrlLauncher,
   };
 }

@@ -1,6 +1,8 @@
 import type { InitAds } from '../../ads/initAds';
 import type { GlobalErrorHook } from '../../platform/globalErrors';
+import type { RatingPrompt } from '../../ads/ratingPrompt';
 import type { Preferences } from '../../platform/preferences';
+import type { UrlLauncher } from '../../platform/urlLauncher';
 import type { AnalyticsClient } from '../../reporting/analyticsClient';
 import type { CrashReporting } from '../../reporting/crashReporting';
 
@@ -11,6 +13,8 @@ export interface PlatformServices {
   readonly crashReporting: CrashReporting;
   readonly analytics: AnalyticsClient;
   readonly initAds: InitAds;
+  readonly ratingPrompt: RatingPrompt;
+  readonly urlLauncher: UrlLauncher;
 }
 
 // Each platform file (platformServices.web.ts, platformServices.native.ts) supplies this; the

@@ -1,16 +1,22 @@
-import { initNoAds } from '../../ads/initAds';
+import { createInitUsageWithoutAds } from '../../ads/initAds';
+import { noRatingPrompt } from '../../ads/ratingPrompt';
+import { createAppLifecycle } from '../../platform/appLifecycle.web';
 import { asyncStoragePreferences } from '../../platform/asyncStoragePreferences';
 import { webGlobalErrors } from '../../platform/globalErrors.web';
-import { createLogCrashReporting } from '../../reporting/logCrashReporting';
+import { fetchHttpClient } from '../../platform/http';
+import { linkingUrlLauncher } from '../../platform/urlLauncher.web';
 import { noAnalytics } from '../../reporting/noAnalytics';
+import { createSentryCrashReporting } from '../../reporting/sentryCrashReporting';
 import type { PlatformServices } from './platformServices';
 
 export function createPlatformServices(): PlatformServices {
   return {
     globalErrors: webGlobalErrors,
     preferences: asyncStoragePreferences,
-    crashReporting: createLogCrashReporting(),
+    crashReporting: createSentryCrashReporting(),
     analytics: noAnalytics,
-    initAds: initNoAds,
+    initAds: createInitUsageWithoutAds({ http: fetchHttpClient, lifecycle: createAppLifecycle() }),
+    ratingPrompt: noRatingPrompt,
+    urlLauncher: linkingUrlLauncher,
   };
 }

@@ -1,6 +1,7 @@
 import { FakeCrashReporting } from '../../testing/fakeCrashReporting';
 import { FakePreferences } from '../../testing/fakePreferences';
 import type { InitAds } from '../../ads/initAds';
+import { noRatingPrompt } from '../../ads/ratingPrompt';
 import type { ErrorHandler } from '../../platform/globalErrors';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { AppConfig } from '../config/configTypes';
@@ -34,6 +35,8 @@ function harness(overrides: { config?: AppConfig; initAds?: InitAds } = {}) {
           steps.push('initAds');
           return new Promise<void>((resolve) => (finishAds = resolve));
         }),
+      ratingPrompt: noRatingPrompt,
+      urlLauncher: { canLaunch: async () => false, launch: async () => undefined },
     },
     launch: (services) => {
       steps.push('launch');

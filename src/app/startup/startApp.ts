@@ -1,5 +1,6 @@
 import { log } from '../../lib/log';
 import { releaseName, releaseTags, tagActivity } from '../../reporting/releaseInfo';
+import { UsageServiceHolder } from '../../reporting/usageService';
 import type { AppConfig } from '../config/configTypes';
 import { AnalyticsObserver } from '../navigation/analyticsObserver';
 import { NavigationCoordinator } from '../navigation/navigationCoordinator';
@@ -39,6 +40,9 @@ export function startApp(steps: StartupSteps): void {
     preferences: platform.preferences,
     crashReporting: platform.crashReporting,
     reportError: (error) => captureUncaught(error),
+    ratingPrompt: platform.ratingPrompt,
+    urlLauncher: platform.urlLauncher,
+    usage: new UsageServiceHolder(),
   };
 
   const appRunner = () => {
@@ -60,7 +64,7 @@ async function runApp(services: AppServices, steps: StartupSteps): Promise<void>
   const { config, coordinator } = services;
   const { platform } = steps;
   try {
-    await platform.initAds(config, { coordinator });
+    await platform.initAds(config, { coordinator, usage: services.usage });
   } catch (error) {
     // Ads and usage start-up absorb their own failures; should one escape, the app still gets its screens.
     log(`initAds failed: ${error instanceof Error ? error.message : String(error)}`);

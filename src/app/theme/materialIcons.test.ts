@@ -17,7 +17,7 @@ const fontCodePoints = new Set(Object.values(fontMap));
 
 describe('Material Icons glyphs', () => {
   it.each([
-    [0xe33d, 'info'],
+    [0xe33d, 'info-outline'],
     [0xe415, 'music-note'],
     [0xe5be, 'skip-previous'],
     [0xe5bd, 'skip-next'],

@@ -4,7 +4,7 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 // we package keeps the classic one. Each configured glyph is drawn by name through the packaged
 // font's own map.
 const configuredGlyphs: Readonly<Record<number, string>> = {
-  0xe33d: 'info',
+  0xe33d: 'info-outline',
   0xe415: 'music-note',
   0xe3bb: 'loop',
   0xe5be: 'skip-previous',

@@ -1,0 +1,28 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { AppLifecycle, AppLifecycleState } from './appLifecycle';
+
+const states: Partial<Record<AppStateStatus, AppLifecycleState>> = {
+  active: 'resumed',
+  inactive: 'inactive',
+  background: 'paused',
+};
+
+/**
+ * React Native's AppState, as changes only: iOS may report "active" just after a launch in the
+ * foreground, which is no return to it. "unknown" and "extension" say nothing about the foreground.
+ */
+export function createAppLifecycle(): AppLifecycle {
+  return {
+    subscribe(listener) {
+      let last: AppLifecycleState = states[AppState.currentState] ?? 'resumed';
+      const subscription = AppState.addEventListener('change', (status) => {
+        const state = states[status];
+        if (!state || state === last) return;
+        last = state;
+        listener(state);
+      });
+      return () => subscription.remove();
+    },
+  } satisfies AppLifecycle;
+}

@@ -1,0 +1,52 @@
+import * as Sentry from '@sentry/react-native';
+
+import type { CrashEvent, CrashReporting } from './crashReporting';
+import { createLogCrashReporting } from './logCrashReporting';
+
+/** Where events go; by default the client's own transport (native on phones, fetch on the web). */
+export interface SentryTransportOptions {
+  readonly transport?: Sentry.ReactNativeOptions['transport'];
+}
+
+/**
+ * Crash reporting on Sentry, the same on phones and in the browser. Without a DSN the client is
+ * never started and nothing is sent; uncaught errors then only reach the error console.
+ */
+export function createSentryCrashReporting(delivery: SentryTransportOptions = {}): CrashReporting {
+  const offline = createLogCrashReporting();
+  const navigation = Sentry.reactNavigationIntegration();
+  let started = false;
+
+  return {
+    async init(options, appRunner) {
+      if (!options.dsn) return offline.init(options, appRunner);
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        // A text hint travels as the hint's data: that is where a caller of captureException puts it.
+        beforeSend: (event, hint) =>
+          options.beforeSend(event as unknown as CrashEvent, hint.data) as unknown as typeof event,
+        integrations: [navigation],
+        ...delivery,
+      });
+      started = true;
+      appRunner();
+    },
+
+    configureScope(userId, tags) {
+      if (!started) return;
+      Sentry.setUser({ id: userId });
+      for (const [key, value] of tags) Sentry.setTag(key, value);
+    },
+
+    captureException(error, stack) {
+      // The client reads the stack from the error itself.
+      if (started) Sentry.captureException(error);
+      else offline.captureException(error, stack);
+    },
+
+    registerNavigationContainer(container) {
+      if (started) navigation.registerNavigationContainer(container);
+    },
+  } satisfies CrashReporting;
+}

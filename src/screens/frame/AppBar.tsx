@@ -1,0 +1,102 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppBarAction, NavigationStyle } from '../../app/config/configTypes';
+import { useDrawerControl } from '../../app/drawer/drawerControl';
+import { useScreenContext } from '../../app/navigation/screenContext';
+import { toColor } from '../../app/theme/color';
+import { nativeTextStyle } from '../../app/theme/textStyle';
+import { splitActions } from './appBarActions';
+import { appBarElevation, shadowStyle } from './elevation';
+import { IconButton } from './IconButton';
+import { leadingControlOf } from './leadingControl';
+import { backGlyph, menuGlyph } from './materialGlyphs';
+import { OverflowMenu } from './OverflowMenu';
+import { useScreenTheme } from './ScreenTheme';
+
+export const TOOLBAR_HEIGHT = 56;
+const LEADING_WIDTH = 56;
+const TITLE_SPACING = 16;
+
+interface AppBarProps {
+  title: string;
+  navigation: NavigationStyle;
+  actions: readonly AppBarAction[];
+  /** False keeps an opaque bar flat, as the home bar is while nothing lies under it. */
+  raised?: boolean;
+}
+
+/** The bar at the top of a page: leading control, title, actions; as tall as 56 plus the status bar. */
+export function AppBar({ title, navigation, actions, raised = true }: AppBarProps) {
+  const theme = useScreenTheme();
+  const context = useScreenContext();
+  const drawer = useDrawerControl();
+  const insets = useSafeAreaInsets();
+  const leading = leadingControlOf(navigation, drawer !== null, context.canGoBack());
+  const { onBar, inMenu } = splitActions(actions);
+  const iconColor = toColor(theme.primaryIconTheme.color);
+
+  return (
+    <View
+      role="toolbar"
+      testID="app-bar"
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: toColor(theme.appBarColor) },
+        shadowStyle(appBarElevation(theme.appBarColor, raised)),
+      ]}
+    >
+      <View style={styles.toolbar}>
+        {leading !== 'none' ? (
+          <View style={styles.leading}>
+            {leading === 'menu' && drawer ? (
+              <IconButton
+                icon={menuGlyph}
+                label="Open navigation menu"
+                color={iconColor}
+                onPress={drawer.open}
+              />
+            ) : (
+              <IconButton icon={backGlyph} label="Back" color={iconColor} onPress={context.pop} />
+            )}
+          </View>
+        ) : null}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            nativeTextStyle(theme.primaryTextTheme.headline6),
+            { marginLeft: TITLE_SPACING },
+          ]}
+        >
+          {title}
+        </Text>
+        <View style={styles.actions}>
+          {onBar.map((action, index) => (
+            <IconButton
+              key={`${action.key}-${index}`}
+              icon={action.icon}
+              label={action.label}
+              color={iconColor}
+              onPress={() => action.run(context)}
+            />
+          ))}
+          {inMenu.length > 0 ? (
+            <OverflowMenu actions={inMenu} context={context} iconColor={iconColor} />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Drawn above the page's content so its shadow falls on it.
+  bar: { zIndex: 1 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginRight: TITLE_SPACING },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});
