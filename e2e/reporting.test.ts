@@ -60,7 +60,8 @@ test('pings the usage server at start and every 30 minutes, and reads its answer
   page,
 }) => {
   const { pings, logLines } = await standInServices(page, { interstitialDelay: 5000 });
-  await page.clock.install({ time: NOW });
+  // Installed a second early, so pausing at NOW is never behind the clock on a busy machine.
+  await page.clock.install({ time: NOW.getTime() - 1000 });
   await page.clock.pauseAt(NOW);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible();
