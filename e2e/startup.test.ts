@@ -2,11 +2,14 @@ import { expect, test, type ConsoleMessage } from '@playwright/test';
 
 const HOME = 'Playlists';
 
-test('starts on the home route in the configured fonts and keeps debug output silent', async ({
+test('starts on the home route in the configured fonts; debug output is silent, named lines are not', async ({
   page,
 }) => {
   const messages: ConsoleMessage[] = [];
   page.on('console', (m) => messages.push(m));
+  await page.route('https://usage.example.com/**', (route) =>
+    route.fulfill({ headers: { 'access-control-allow-origin': '*' }, json: {} }),
+  );
   await page.goto('/');
   const title = page.getByRole('heading', { name: HOME });
   await expect(title).toBeVisible();
@@ -28,6 +31,10 @@ test('starts on the home route in the configured fonts and keeps debug output si
 
   // The app replaced the debug hook: a debug line from anywhere in the page goes nowhere.
   await page.evaluate(() => console.debug('debug line that must not appear'));
+  // The start-up ping's log line reaches the console as worded.
+  await expect
+    .poll(() => messages.some((m) => m.type() === 'log' && m.text().startsWith('Ping url -> ')))
+    .toBe(true);
   expect(messages.filter((m) => m.type() === 'debug')).toEqual([]);
 });
 
