@@ -32,6 +32,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-asset',
+    // Background playback with lock-screen controls; the app records nothing.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
+    ],
     './modules/phone-sounds/app.plugin.js',
     [
       './plugins/withAdMobAppIds',

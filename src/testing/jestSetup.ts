@@ -21,3 +21,9 @@ jest.mock('react-native-reanimated', () =>
 );
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
+
+// --- Playback: expo-audio's native player, driven by hand in tests (see expoAudioMock.ts). ---
+jest.mock('expo-audio', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./expoAudioMock'),
+);

@@ -1,6 +1,8 @@
 import type { RatingPrompt } from '../../ads/ratingPrompt';
 import type { Preferences } from '../../platform/preferences';
 import type { UrlLauncher } from '../../platform/urlLauncher';
+import type { HandlerHolder } from '../../playback/controller/handlerHolder';
+import type { PlaybackServices } from '../../playback/playbackServices';
 import type { CrashReporting } from '../../reporting/crashReporting';
 import type { UsageServiceHolder } from '../../reporting/usageService';
 import type { AppConfig } from '../config/configTypes';
@@ -20,4 +22,8 @@ export interface AppServices {
   readonly urlLauncher: UrlLauncher;
   /** The usage service, reachable once the ads start-up step has created it. */
   readonly usage: UsageServiceHolder;
+  /** The audio handler that plays, for the whole process. */
+  readonly handlerHolder: HandlerHolder;
+  /** The controllers of playlist screens and the outside parts of playback. */
+  readonly playback: PlaybackServices;
 }

@@ -5,6 +5,7 @@ import { asyncStoragePreferences } from '../../platform/asyncStoragePreferences'
 import { nativeGlobalErrors } from '../../platform/globalErrors.native';
 import { fetchHttpClient } from '../../platform/http';
 import { linkingUrlLauncher } from '../../platform/urlLauncher.native';
+import { nativePlaybackPlatform } from '../../playback/playbackPlatform.native';
 import { flurryAnalytics } from '../../reporting/flurryAnalytics';
 import { createSentryCrashReporting } from '../../reporting/sentryCrashReporting';
 import type { PlatformServices } from './platformServices';
@@ -18,5 +19,6 @@ export function createPlatformServices(): PlatformServices {
     initAds: createInitUsageWithoutAds({ http: fetchHttpClient, lifecycle: createAppLifecycle() }),
     ratingPrompt: noRatingPrompt,
     urlLauncher: linkingUrlLauncher,
+    playback: nativePlaybackPlatform,
   };
 }

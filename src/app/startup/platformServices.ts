@@ -3,6 +3,7 @@ import type { GlobalErrorHook } from '../../platform/globalErrors';
 import type { RatingPrompt } from '../../ads/ratingPrompt';
 import type { Preferences } from '../../platform/preferences';
 import type { UrlLauncher } from '../../platform/urlLauncher';
+import type { PlaybackPlatform } from '../../playback/playbackPlatform';
 import type { AnalyticsClient } from '../../reporting/analyticsClient';
 import type { CrashReporting } from '../../reporting/crashReporting';
 
@@ -15,6 +16,7 @@ export interface PlatformServices {
   readonly initAds: InitAds;
   readonly ratingPrompt: RatingPrompt;
   readonly urlLauncher: UrlLauncher;
+  readonly playback: PlaybackPlatform;
 }
 
 // Each platform file (platformServices.web.ts, platformServices.native.ts) supplies this; the

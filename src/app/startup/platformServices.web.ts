@@ -5,6 +5,7 @@ import { asyncStoragePreferences } from '../../platform/asyncStoragePreferences'
 import { webGlobalErrors } from '../../platform/globalErrors.web';
 import { fetchHttpClient } from '../../platform/http';
 import { linkingUrlLauncher } from '../../platform/urlLauncher.web';
+import { webPlaybackPlatform } from '../../playback/playbackPlatform.web';
 import { noAnalytics } from '../../reporting/noAnalytics';
 import { createSentryCrashReporting } from '../../reporting/sentryCrashReporting';
 import type { PlatformServices } from './platformServices';
@@ -18,5 +19,6 @@ export function createPlatformServices(): PlatformServices {
     initAds: createInitUsageWithoutAds({ http: fetchHttpClient, lifecycle: createAppLifecycle() }),
     ratingPrompt: noRatingPrompt,
     urlLauncher: linkingUrlLauncher,
+    playback: webPlaybackPlatform,
   };
 }

@@ -1,4 +1,5 @@
 import { FakeCrashReporting } from '../../testing/fakeCrashReporting';
+import { FakePlaybackPlatform } from '../../testing/fakePlaybackPlatform';
 import { FakePreferences } from '../../testing/fakePreferences';
 import type { InitAds } from '../../ads/initAds';
 import { noRatingPrompt } from '../../ads/ratingPrompt';
@@ -37,6 +38,7 @@ function harness(overrides: { config?: AppConfig; initAds?: InitAds } = {}) {
         }),
       ratingPrompt: noRatingPrompt,
       urlLauncher: { canLaunch: async () => false, launch: async () => undefined },
+      playback: new FakePlaybackPlatform(),
     },
     launch: (services) => {
       steps.push('launch');

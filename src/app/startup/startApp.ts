@@ -1,4 +1,6 @@
 import { log } from '../../lib/log';
+import { HandlerHolder } from '../../playback/controller/handlerHolder';
+import { createPlaybackServices } from '../../playback/playbackServices';
 import { releaseName, releaseTags, tagActivity } from '../../reporting/releaseInfo';
 import { UsageServiceHolder } from '../../reporting/usageService';
 import type { AppConfig } from '../config/configTypes';
@@ -33,6 +35,7 @@ export function startApp(steps: StartupSteps): void {
   };
   platform.globalErrors.install(captureUncaught);
 
+  const handlerHolder = new HandlerHolder();
   const services: AppServices = {
     config,
     coordinator: new NavigationCoordinator(),
@@ -43,7 +46,19 @@ export function startApp(steps: StartupSteps): void {
     ratingPrompt: platform.ratingPrompt,
     urlLauncher: platform.urlLauncher,
     usage: new UsageServiceHolder(),
+    handlerHolder,
+    playback: createPlaybackServices({
+      config,
+      handlerHolder,
+      platform: platform.playback,
+      reportError: (error) => captureUncaught(error),
+    }),
   };
+  platform.playback.exposeForTests?.({
+    playback: services.playback,
+    config,
+    routeState: services.routeState,
+  });
 
   const appRunner = () => {
     runApp(services, steps).catch(captureUncaught);

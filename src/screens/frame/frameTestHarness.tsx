@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { noRatingPrompt } from '../../ads/ratingPrompt';
 import { buildAppConfig } from '../../app/config/buildAppConfig';
+import { fakePlaybackServices } from '../../testing/fakePlaybackServices';
 import { NavigationCoordinator } from '../../app/navigation/navigationCoordinator';
 import { RouteStateHolder } from '../../app/navigation/routeState';
 import type { AppServices } from '../../app/startup/appServices';
@@ -40,8 +41,9 @@ export class RecordingUrlLauncher implements UrlLauncher {
 }
 
 export function testServices(overrides: Partial<AppServices> = {}): AppServices {
+  const config = overrides.config ?? buildAppConfig();
   return {
-    config: buildAppConfig(),
+    config,
     coordinator: new NavigationCoordinator(),
     routeState: new RouteStateHolder(),
     preferences: new FakePreferences(),
@@ -50,6 +52,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     ratingPrompt: noRatingPrompt,
     urlLauncher: new RecordingUrlLauncher(),
     usage: new UsageServiceHolder(),
+    ...fakePlaybackServices(config),
     ...overrides,
   };
 }

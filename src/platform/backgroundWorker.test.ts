@@ -1,0 +1,100 @@
+import { trackWithPicture } from '../testing/id3Fixture';
+import { createNativeBackgroundWorker } from './backgroundWorker.native';
+import { createWebBackgroundWorker, type WorkerLike } from './backgroundWorker.web';
+import { answerWorkerRequest, type WorkerReply, type WorkerRequest } from './backgroundWorkerJobs';
+
+const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
+const tagWithPicture = () => trackWithPicture(picture, 0);
+
+/** A worker that answers on a later turn, as a real one does, by running the same jobs. */
+class LoopbackWorker implements WorkerLike {
+  onmessage: ((event: MessageEvent<WorkerReply>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  readonly received: { request: WorkerRequest; transfer: Transferable[] }[] = [];
+  terminated = false;
+
+  postMessage(request: WorkerRequest, transfer: Transferable[]): void {
+    this.received.push({ request, transfer });
+    setTimeout(() => {
+      this.onmessage?.({ data: answerWorkerRequest(request) } as MessageEvent<WorkerReply>);
+    }, 0);
+  }
+
+  crash(): void {
+    this.onerror?.({} as ErrorEvent);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the web background worker', () => {
+  it('runs the job on its worker and moves the tag there instead of copying it', async () => {
+    const worker = new LoopbackWorker();
+    const background = createWebBackgroundWorker(() => worker);
+    const tag = tagWithPicture();
+    const result = background.run('firstPicture', tag);
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(result).resolves.toEqual(picture);
+    expect(worker.received[0].request.job).toBe('firstPicture');
+    expect(worker.received[0].transfer).toEqual([tag.buffer]);
+  });
+
+  it.each([
+    ['there is no Worker', () => undefined],
+    [
+      'the browser refuses to start one',
+      () => {
+        throw new Error('blocked');
+      },
+    ],
+  ])('runs the job here, on a later turn, when %s', async (_, start) => {
+    const background = createWebBackgroundWorker(start);
+    let done = false;
+    const result = background.run('firstPicture', tagWithPicture()).then((r) => ((done = true), r));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(result).resolves.toEqual(picture);
+  });
+
+  it('fails the waiting jobs of a worker that broke, and starts a new one for the next', async () => {
+    const workers: LoopbackWorker[] = [];
+    const background = createWebBackgroundWorker(() => {
+      const worker = new LoopbackWorker();
+      workers.push(worker);
+      return worker;
+    });
+    const first = background.run('firstPicture', tagWithPicture());
+    workers[0].crash();
+    await expect(first).rejects.toThrow('The background worker stopped');
+    expect(workers[0].terminated).toBe(true);
+    const second = background.run('firstPicture', tagWithPicture());
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(second).resolves.toEqual(picture);
+    expect(workers).toHaveLength(2);
+  });
+});
+
+describe('the worker jobs', () => {
+  it('answer "no picture" for bytes that hold none, and an error for an unknown job', () => {
+    expect(answerWorkerRequest({ id: 1, job: 'firstPicture', input: new Uint8Array(40) })).toEqual({
+      id: 1,
+      output: null,
+    });
+    expect(answerWorkerRequest({ id: 2, job: 'nothing' as 'firstPicture', input: null })).toEqual({
+      id: 2,
+      error: 'No worker job "nothing"',
+    });
+  });
+
+  it('run on the phone on a later turn of the event loop', async () => {
+    const result = createNativeBackgroundWorker().run('firstPicture', tagWithPicture());
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(result).resolves.toEqual(picture);
+  });
+});

@@ -1,0 +1,45 @@
+import { createNativeTempFiles, type WritableFile } from './tempFiles.native';
+import { createWebTempFiles } from './tempFiles.web';
+
+describe('web temporary files', () => {
+  it('gives each write an object URL and lets the one it replaces go', async () => {
+    const created: Blob[] = [];
+    const revoked: string[] = [];
+    const files = createWebTempFiles({
+      create: (blob) => (created.push(blob), `blob:${created.length}`),
+      revoke: (url) => void revoked.push(url),
+    });
+    await expect(files.write('music.png', new Uint8Array([1]))).resolves.toBe('blob:1');
+    await expect(files.write('imageA.jpg', new Uint8Array([2, 3]))).resolves.toBe('blob:2');
+    await expect(files.write('music.png', new Uint8Array([4]))).resolves.toBe('blob:3');
+    expect(revoked).toEqual(['blob:1']);
+    expect(created.map((b) => [b.type, b.size])).toEqual([
+      ['image/png', 1],
+      ['image/jpeg', 2],
+      ['image/png', 1],
+    ]);
+  });
+});
+
+describe('native temporary files', () => {
+  it('creates a missing file, replaces the content of an existing one, and gives its address', async () => {
+    const disk = new Map<string, Uint8Array>();
+    const fileNamed = (name: string): WritableFile => ({
+      get exists() {
+        return disk.has(name);
+      },
+      uri: `file:///data/cache/${name}`,
+      create: () => void disk.set(name, new Uint8Array(0)),
+      write: (bytes) => {
+        if (!disk.has(name)) throw new Error('no such file');
+        disk.set(name, bytes);
+      },
+    });
+    const files = createNativeTempFiles(fileNamed);
+    await expect(files.write('imageA.jpg', new Uint8Array([1, 2]))).resolves.toBe(
+      'file:///data/cache/imageA.jpg',
+    );
+    await files.write('imageA.jpg', new Uint8Array([3]));
+    expect(disk.get('imageA.jpg')).toEqual(new Uint8Array([3]));
+  });
+});

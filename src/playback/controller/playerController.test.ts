@@ -1,0 +1,200 @@
+import { idOf, PlaybackTestBed, recordStates, settle, titles } from '../../testing/playbackTestBed';
+import { AudioPlayerHandler, playerError, trackError } from '../handler/audioPlayerHandler';
+
+const routeA = '/audioplayer_1638115227_1e5cf38a09';
+const routeB = '/audioplayer_1638123146_6f54d2d1e6';
+
+let debugLines: string[];
+beforeEach(() => {
+  jest.useFakeTimers({ now: 7_000_000 });
+  debugLines = [];
+  jest.spyOn(console, 'debug').mockImplementation((line) => void debugLines.push(String(line)));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function loadedController(bed: PlaybackTestBed, route: string, folder = 'a') {
+  const controller = bed.controller(route);
+  const tracks = await controller.loadTracks(bed.playlist(folder));
+  return { controller, tracks: tracks! };
+}
+
+describe('PlayerController', () => {
+  it('starts a passive screen at its selected track and shows it before the handler does', async () => {
+    const bed = new PlaybackTestBed();
+    const { controller, tracks } = await loadedController(bed, routeA);
+    controller.selectTrack(3);
+    const playing = controller.play(routeA, tracks);
+    expect(controller.state.value.currentItem).toEqual({
+      id: idOf('a', 3),
+      title: 'Track 3',
+      album: '',
+      artist: 'Artist',
+      duration: 0,
+      playable: true,
+    });
+    expect(controller.state.value.queueIndex).toBe(3);
+    await playing;
+    expect(bed.engine.loads[0]).toBe(idOf('a', 3));
+    expect(bed.routeState.value.activePlayerRoute).toBe(routeA);
+    expect(controller.state.value).toMatchObject({ isActive: true, playing: true, queueIndex: 3 });
+    expect(bed.session.configs[0]).toMatchObject({
+      androidNotificationChannelId: 'com.example.app',
+      androidNotificationChannelName: 'Audio Service Demo',
+      fastForwardInterval: 10_000,
+    });
+  });
+
+  it('resumes an active playlist, and restarts it from its first entry once idle', async () => {
+    const bed = new PlaybackTestBed();
+    const { controller, tracks } = await loadedController(bed, routeA);
+    controller.selectTrack(2);
+    await controller.play(routeA, tracks);
+    await controller.pause();
+    await controller.play(routeA, tracks);
+    expect(bed.session.handlers).toHaveLength(1);
+    expect(controller.state.value.playing).toBe(true);
+
+    // Stopped from the notification.
+    await bed.session.current!.stop();
+    await controller.play(routeA, tracks);
+    await settle();
+    expect(bed.session.handlers).toHaveLength(2);
+    expect(bed.engine.loads.slice(-1)).toEqual([idOf('a', 0)]);
+    expect(controller.state.value.currentItem?.id).toBe(idOf('a', 0));
+  });
+
+  it('makes the other screen passive and only stops a handler it never connected to', async () => {
+    const bed = new PlaybackTestBed();
+    const a = await loadedController(bed, routeA, 'a');
+    await a.controller.play(routeA, a.tracks);
+    const first = bed.engine.tracks[0];
+
+    const b = await loadedController(bed, routeB, 'b');
+    expect(b.controller.state.value.isActive).toBe(false);
+    await b.controller.play(routeB, b.tracks);
+    expect(a.controller.state.value.isActive).toBe(false);
+    expect(b.controller.state.value.isActive).toBe(true);
+    await settle();
+    expect(first.disposed).toBe(false);
+    expect(bed.engine.players[0].processingState).toBe('idle');
+
+    // b connected before, so its next start tells the current handler to let go first.
+    await b.controller.skipToQueueItem(1);
+    await bed.session.current!.stop();
+    await b.controller.play(routeB, b.tracks);
+    expect(bed.engine.tracks[1].disposed).toBe(true);
+  });
+
+  it('reports a failed media-session start and starts over on the next play', async () => {
+    const bed = new PlaybackTestBed();
+    const { controller, tracks } = await loadedController(bed, routeA);
+    bed.session.failNextInit = new Error('service refused');
+    await controller.play(routeA, tracks);
+    expect(controller.state.value).toMatchObject({
+      activePlayerStatus: 'error',
+      errorInfo: {
+        title: 'Error',
+        message: 'An error has occurred while initializing audio handler.',
+      },
+      playing: false,
+    });
+    expect(debugLines).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    expect(bed.handlerHolder.handler).toBeUndefined();
+
+    await controller.play(routeA, tracks);
+    expect(bed.handlerHolder.handler).toBeDefined();
+    expect(controller.state.value.playing).toBe(true);
+  });
+
+  it('receives a report the handler made before the controller listened', async () => {
+    const bed = new PlaybackTestBed();
+    const action = jest.spyOn(AudioPlayerHandler.prototype, 'customAction');
+    const controller = bed.controller(routeA);
+    const tracks = await controller.loadTracks([
+      { title: 'Broken', subtitle: '', sourceType: 'assets', source: 'downloaded_assets/a%zz.mp3' },
+    ]);
+    // The playlist cannot be built, which the handler reports while it is being created.
+    await controller.play(routeA, tracks!);
+    expect(controller.state.value).toMatchObject({ activePlayerStatus: 'error' });
+    expect(controller.state.value.errorInfo).toBe(playerError);
+    expect(action).toHaveBeenCalledWith('handleError', { error: playerError });
+  });
+
+  it('forwards a playback failure report as "handleError" and shows it', async () => {
+    const bed = new PlaybackTestBed();
+    const { controller, tracks } = await loadedController(bed, routeA);
+    await controller.play(routeA, tracks);
+    const action = jest.spyOn(bed.handlerHolder.handler!, 'customAction');
+    bed.engine.track.failPlayback();
+    expect(controller.state.value.errorInfo).toBe(trackError);
+    expect(controller.state.value.activePlayerStatus).toBe('error');
+    expect(action).toHaveBeenCalledWith('handleError', { error: trackError });
+    // The forwarded report is no engine failure: the queue stays whole.
+    expect(controller.state.value.queue).toHaveLength(5);
+  });
+
+  it('changes no playback before it has connected, but publishes pause and speed', async () => {
+    const bed = new PlaybackTestBed();
+    const other = await loadedController(bed, routeB, 'b');
+    await other.controller.play(routeB, other.tracks);
+    await bed.engine.players[0].seek(30_000);
+
+    const { controller } = await loadedController(bed, routeA);
+    await controller.setSpeed(1.5);
+    await controller.seek(5_000);
+    await controller.pause();
+    expect(controller.state.value).toMatchObject({ speed: 1.5, playing: false });
+    expect(bed.engine.players[0]).toMatchObject({ speed: 1, playing: true, position: 30_000 });
+  });
+
+  it('attaches to the playlist of its route that plays already, without cover art', async () => {
+    const bed = new PlaybackTestBed();
+    const first = await loadedController(bed, routeA);
+    await first.controller.play(routeA, first.tracks);
+    await first.controller.skipToQueueItem(2);
+    await settle();
+    first.controller.close();
+
+    const again = bed.controller(routeA);
+    await settle();
+    expect(again.state.value).toMatchObject({
+      isActive: true,
+      playing: true,
+      queueIndex: 2,
+      activePlayerStatus: 'initial',
+    });
+    expect(again.state.value.currentItem?.title).toBe('Track 2');
+    expect(again.state.value.coverImage).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(again.state.value.position).toBe(1_000);
+    expect(again.handler).toBe(bed.handlerHolder.handler);
+  });
+
+  it('publishes nothing after closing, while playback goes on', async () => {
+    const bed = new PlaybackTestBed();
+    const { controller, tracks } = await loadedController(bed, routeA);
+    await controller.play(routeA, tracks);
+    const states = recordStates(controller);
+    let ended = false;
+    controller.state.changes.subscribe({ complete: () => (ended = true) });
+    controller.close();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(states).toEqual([]);
+    expect(ended).toBe(true);
+    expect(bed.engine.players[0].position).toBe(5_000);
+  });
+
+  it('publishes each position and the duration of the current entry', async () => {
+    const bed = new PlaybackTestBed();
+    const { controller, tracks } = await loadedController(bed, routeA);
+    await controller.play(routeA, tracks);
+    const states = recordStates(controller);
+    await jest.advanceTimersByTimeAsync(800);
+    expect(states.map((s) => s.position)).toEqual([200, 400, 600, 800]);
+    expect(controller.state.value.duration).toBe(180_000);
+    expect(titles(controller.state.value.queue)).toEqual(titles(tracks));
+  });
+});

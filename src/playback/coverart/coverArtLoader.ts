@@ -1,0 +1,99 @@
+import type { AssetModule } from '../../app/config/configTypes';
+import { debugLog } from '../../lib/log';
+import type { AssetBytes } from '../../platform/assetBytes';
+import type { BackgroundWorker } from '../../platform/backgroundWorker';
+import type { TempFiles } from '../../platform/tempFiles';
+import { describeError } from '../errors';
+import { assetIdPrefix } from '../tracks/trackRepository';
+import { defaultId3Limits, id3TagLength } from './id3Reader';
+import { pictureFileName } from './pictureFileName';
+
+export const defaultArtworkFileName = 'music.png';
+const headerLength = 10;
+
+export interface CoverArtDeps {
+  /** Asset path → packaged module, as the catalog lists them. */
+  readonly assets: Readonly<Record<string, AssetModule>>;
+  readonly assetBytes: AssetBytes;
+  readonly tempFiles: TempFiles;
+  readonly worker: BackgroundWorker;
+  /** The music icon that stands in for a missing picture. */
+  readonly defaultArtwork: AssetModule;
+}
+
+/** Whoever shows a picture file as the current item's art. */
+export interface ArtworkTarget {
+  applyArtwork(path: string): Promise<void>;
+}
+
+type RangeReader = (offset: number, length: number) => Promise<Uint8Array>;
+
+async function readUpTo(read: RangeReader, offset: number, length: number): Promise<Uint8Array> {
+  const out = new Uint8Array(length);
+  let got = 0;
+  while (got < length) {
+    const part = await read(offset + got, length - got);
+    if (part.length === 0) break;
+    const used = part.subarray(0, length - got);
+    out.set(used, got);
+    got += used.length;
+  }
+  return got === length ? out : out.slice(0, got);
+}
+
+/**
+ * The bytes of the ID3v2 tag at the start of a file and nothing after it: the header tells the
+ * tag's length, so a long track costs only its tag.
+ */
+export async function readTagBytes(read: RangeReader): Promise<Uint8Array | undefined> {
+  const header = await readUpTo(read, 0, headerLength);
+  const length = Math.min(id3TagLength(header), defaultId3Limits.maxTagBytes);
+  if (length <= headerLength) return undefined;
+  const tag = new Uint8Array(length);
+  tag.set(header);
+  const rest = await readUpTo(read, headerLength, length - headerLength);
+  tag.set(rest, headerLength);
+  return rest.length === length - headerLength ? tag : tag.slice(0, headerLength + rest.length);
+}
+
+/** Reads and stores cover pictures; keeps nothing between calls. */
+export class CoverArtLoader {
+  constructor(private readonly deps: CoverArtDeps) {}
+
+  /** Writes the music icon to the default picture file; resolves with the file's address. */
+  async storeDefaultArtwork(): Promise<string> {
+    const bytes = await this.deps.assetBytes.readAll(this.deps.defaultArtwork);
+    return this.deps.tempFiles.write(defaultArtworkFileName, bytes);
+  }
+
+  /** The first picture embedded in a packaged track, or nothing. */
+  async readEmbeddedPicture(id: string): Promise<Uint8Array | undefined> {
+    const key = id.split(assetIdPrefix).join('');
+    const asset = this.deps.assets[key];
+    if (asset === undefined) {
+      debugLog(`No packaged file for ${id}`);
+      return undefined;
+    }
+    try {
+      const tag = await readTagBytes((offset, length) =>
+        this.deps.assetBytes.readRange(asset, offset, length),
+      );
+      if (!tag) return undefined;
+      return (await this.deps.worker.run('firstPicture', tag)) ?? undefined;
+    } catch (error) {
+      debugLog(`Reading the picture of ${id}: ${describeError(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Starts writing the picture to the track's picture file and returns; once written, the
+   * target shows it. A picture that cannot be written leaves the art as it was.
+   */
+  async storeAndApplyPicture(target: ArtworkTarget, bytes: Uint8Array, title: string) {
+    this.deps.tempFiles
+      .write(pictureFileName(title), bytes)
+      .then((address) => target.applyArtwork(address))
+      .catch((error) => debugLog(`Storing the picture of "${title}": ${describeError(error)}`));
+  }
+}

@@ -1,0 +1,163 @@
+import { Asset } from 'expo-asset';
+
+import type { AssetModule } from '../../app/config/configTypes';
+import { debugLog } from '../../lib/log';
+import { describeError, playbackEngineError } from '../errors';
+import { assetIdPrefix } from '../tracks/trackRepository';
+import type { AudioSource, PlaybackEngine } from './playbackEngine';
+import { QueuePlayer } from './queuePlayer';
+import { sourceFromAddress } from './sources';
+import type { TrackBackend, TrackListener } from './trackBackend';
+
+const mediaErrors: Record<number, string> = {
+  1: 'loading was aborted',
+  2: 'a network error stopped the download',
+  3: 'the file could not be decoded',
+  4: 'the file or its format is not supported',
+};
+
+function failureOf(element: HTMLMediaElement): Error {
+  const code = element.error?.code ?? 0;
+  const detail = element.error?.message || mediaErrors[code] || 'unknown failure';
+  return playbackEngineError(`Audio element: ${detail}`, code);
+}
+
+const durationOf = (element: HTMLMediaElement) =>
+  Number.isFinite(element.duration) && element.duration > 0 ? element.duration * 1000 : undefined;
+
+/** Plays one source at a time in an `HTMLAudioElement`. */
+export class AudioElementBackend implements TrackBackend {
+  private listener: TrackListener | undefined;
+  private settlePending: (() => void) | undefined;
+  private loaded = false;
+
+  constructor(
+    private readonly element: HTMLAudioElement,
+    private readonly urlOf: (source: AudioSource) => string,
+  ) {
+    element.preload = 'auto';
+    // Only the loaded source speaks; while loading, `load` listens itself.
+    const whenLoaded = (type: string, react: () => void) =>
+      element.addEventListener(type, () => {
+        if (this.loaded) react();
+      });
+    whenLoaded('ended', () => this.listener?.ended());
+    whenLoaded('error', () => this.listener?.failed(failureOf(element)));
+    whenLoaded('waiting', () => this.listener?.buffering(true));
+    whenLoaded('playing', () => this.listener?.buffering(false));
+    whenLoaded('durationchange', () => this.listener?.durationChanged(durationOf(element)));
+  }
+
+  load(source: AudioSource): Promise<number | undefined> {
+    this.settlePending?.();
+    this.loaded = false;
+    const element = this.element;
+    return new Promise((resolve, reject) => {
+      let url: string;
+      try {
+        url = this.urlOf(source);
+      } catch (error) {
+        reject(error);
+        return;
+      }
+      const done = () => {
+        element.removeEventListener('canplay', ready);
+        element.removeEventListener('error', failed);
+        this.settlePending = undefined;
+      };
+      const ready = () => {
+        done();
+        this.loaded = true;
+        resolve(durationOf(element));
+      };
+      const failed = () => {
+        done();
+        reject(failureOf(element));
+      };
+      element.addEventListener('canplay', ready);
+      element.addEventListener('error', failed);
+      this.settlePending = () => {
+        done();
+        resolve(undefined);
+      };
+      element.src = url;
+      element.load();
+    });
+  }
+
+  unload(): void {
+    this.settlePending?.();
+    this.loaded = false;
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
+  play(): void {
+    this.element.play().catch((error: unknown) => {
+      // A newer source interrupting this one is no failure; the rest shows in the log.
+      if (error instanceof Error && error.name === 'AbortError') return;
+      debugLog(`Audio element refused to play: ${describeError(error)}`);
+    });
+  }
+
+  pause(): void {
+    this.element.pause();
+  }
+
+  seekTo(position: number): void {
+    this.element.currentTime = position / 1000;
+  }
+
+  setRate(speed: number): void {
+    this.element.playbackRate = speed;
+  }
+
+  get position(): number {
+    return this.element.currentTime * 1000;
+  }
+
+  get bufferedPosition(): number {
+    const ranges = this.element.buffered;
+    return ranges.length > 0 ? ranges.end(ranges.length - 1) * 1000 : 0;
+  }
+
+  listen(listener: TrackListener): void {
+    this.listener = listener;
+  }
+
+  dispose(): void {
+    this.unload();
+    this.listener = undefined;
+  }
+}
+
+export interface WebEngineOptions {
+  readonly createElement?: () => HTMLAudioElement;
+  /** The address a packaged file is served from. */
+  readonly assetUrl?: (asset: AssetModule) => string;
+}
+
+/**
+ * Our own engine over `HTMLAudioElement`: one element per player, the queue kept by the queue
+ * player. Packaged tracks play from the address the web build serves them at.
+ */
+export function createWebPlaybackEngine(
+  assets: Readonly<Record<string, AssetModule>>,
+  options: WebEngineOptions = {},
+): PlaybackEngine {
+  const createElement = options.createElement ?? (() => new Audio());
+  const assetUrl = options.assetUrl ?? ((asset) => Asset.fromModule(asset).uri);
+  const urlOf = (source: AudioSource) => {
+    if (!source.uri.startsWith(assetIdPrefix)) return source.uri;
+    const path = source.uri.slice(assetIdPrefix.length);
+    const asset = assets[path];
+    if (asset === undefined) throw playbackEngineError(`No packaged file ${path}`);
+    return assetUrl(asset);
+  };
+  return {
+    createPlayer: () => new QueuePlayer(new AudioElementBackend(createElement(), urlOf)),
+    // A browser keeps its own cache; network tracks play from their address.
+    networkSource: sourceFromAddress,
+  } satisfies PlaybackEngine;
+}

@@ -1,0 +1,33 @@
+import type { AudioSource } from './playbackEngine';
+
+/** What the backend tells the queue player about the loaded source. */
+export interface TrackListener {
+  ended(): void;
+  failed(error: Error): void;
+  buffering(isBuffering: boolean): void;
+  durationChanged(duration: number | undefined): void;
+  /** The platform paused or resumed on its own: lock screen, headset, another app's audio. */
+  playingChanged(playing: boolean): void;
+}
+
+/**
+ * Plays one source at a time for the queue player: an audio element in the browser, an expo-audio
+ * player on the phone, a virtual clock in tests. Times in milliseconds.
+ */
+export interface TrackBackend {
+  /**
+   * Prepares a source. Resolves with its duration once it can play, rejects when it cannot be
+   * prepared. A newer load replaces an older one, which then settles without effect.
+   */
+  load(source: AudioSource): Promise<number | undefined>;
+  /** Lets go of the loaded source. */
+  unload(): void;
+  play(): void;
+  pause(): void;
+  seekTo(position: number): void;
+  setRate(speed: number): void;
+  readonly position: number;
+  readonly bufferedPosition: number;
+  listen(listener: TrackListener): void;
+  dispose(): void;
+}

@@ -1,0 +1,72 @@
+import { buildAppConfig } from '../app/config/buildAppConfig';
+import { RouteStateHolder } from '../app/navigation/routeState';
+import { FakePlaybackPlatform } from '../testing/fakePlaybackPlatform';
+import { HandlerHolder } from './controller/handlerHolder';
+import { createPlaybackServices } from './playbackServices';
+import { createPlaybackTestHook } from './playbackTestHook';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('playback services', () => {
+  const config = buildAppConfig();
+  const playlist = config.screens.find((r) => r.kind === 'playlist')!;
+
+  function services() {
+    const platform = new FakePlaybackPlatform();
+    const playback = createPlaybackServices({
+      config,
+      handlerHolder: new HandlerHolder(),
+      platform,
+      reportError: (error) => {
+        throw error;
+      },
+    });
+    return { platform, playback, ports: platform.ports! };
+  }
+
+  it('give each playlist screen a controller that plays its configured tracks', async () => {
+    const { playback, ports } = services();
+    const routeState = new RouteStateHolder();
+    const controller = playback.createController(playlist.screen.route, routeState);
+    const tracks = await controller.loadTracks(
+      playlist.kind === 'playlist' ? playlist.screen.tracks : [],
+    );
+    await controller.play(playlist.screen.route, tracks!);
+    expect(ports.engine.loads[0]).toMatch(
+      /^asset:\/\/\/downloaded_assets\/audioplayer_\d+_[0-9a-f]+\/file_\d{13}\.mp3$/,
+    );
+    expect(playback.handlerHolder.handler).toBe(ports.mediaSession.current);
+    expect(ports.mediaSession.configs[0].androidNotificationChannelId).toBe(config.appId);
+    expect(routeState.value.activePlayerRoute).toBe(playlist.screen.route);
+  });
+
+  it('let the browser tests play, skip and read a playlist through the test hook', async () => {
+    const { playback } = services();
+    const hook = createPlaybackTestHook({ playback, config, routeState: new RouteStateHolder() });
+    await hook.play(playlist.screen.route);
+    await jest.advanceTimersByTimeAsync(1_000);
+    const first = hook.state();
+    expect(first).toMatchObject({
+      tracksStatus: 'tracksLoaded',
+      playing: true,
+      isActive: true,
+      queueIndex: 0,
+    });
+    expect(first.currentTitle).toBe(first.titles[0]);
+    expect(first.position).toBe(1_000);
+    await hook.next();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hook.state().currentTitle).toBe(first.titles[1]);
+    await hook.previous();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hook.state().currentTitle).toBe(first.titles[0]);
+    await expect(hook.play('/about')).rejects.toThrow('No playlist at /about');
+  });
+});

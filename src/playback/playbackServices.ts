@@ -1,0 +1,49 @@
+import { catalog } from '../app/config/catalog.generated';
+import type { AppConfig, AssetModule } from '../app/config/configTypes';
+import type { RouteStateHolder } from '../app/navigation/routeState';
+import { defaultArtwork } from './coverart/defaultArtwork';
+import type { HandlerHolder } from './controller/handlerHolder';
+import { PlayerController } from './controller/playerController';
+import type { PlaybackPlatform, PlaybackPorts } from './playbackPlatform';
+import { mediaSessionConfig } from './session/mediaSessionConfig';
+
+/** Playback for the whole process: the handler holder and the controllers of playlist screens. */
+export interface PlaybackServices {
+  readonly handlerHolder: HandlerHolder;
+  readonly ports: PlaybackPorts;
+  /** The controller of one playlist screen; the screen closes it when it goes. */
+  createController(route: string, routeState: RouteStateHolder): PlayerController;
+}
+
+export function createPlaybackServices(options: {
+  readonly config: AppConfig;
+  readonly handlerHolder: HandlerHolder;
+  readonly platform: PlaybackPlatform;
+  readonly reportError: (error: unknown) => void;
+  /** Asset path → packaged module; this build's catalog unless told otherwise. */
+  readonly assets?: Readonly<Record<string, AssetModule>>;
+}): PlaybackServices {
+  const { config, handlerHolder, platform, reportError } = options;
+  const assets = options.assets ?? catalog.assets;
+  const ports = platform.create(assets);
+  const sessionConfig = mediaSessionConfig(config.appId);
+  return {
+    handlerHolder,
+    ports,
+    createController: (route, routeState) =>
+      new PlayerController(route, routeState, {
+        handlerHolder,
+        mediaSession: ports.mediaSession,
+        engine: ports.engine,
+        sessionConfig,
+        coverArt: {
+          assets,
+          assetBytes: ports.assetBytes,
+          tempFiles: ports.tempFiles,
+          worker: ports.backgroundWorker,
+          defaultArtwork,
+        },
+        reportError,
+      }),
+  };
+}

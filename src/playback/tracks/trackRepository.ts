@@ -1,0 +1,34 @@
+import type { AudioTrack, TrackList } from '../../app/config/configTypes';
+import { formatError } from '../errors';
+import type { MediaItem } from '../session/mediaItem';
+
+export const assetIdPrefix = 'asset:///';
+
+/** The media item of one configured track. */
+export function mediaItemOf(track: AudioTrack): MediaItem {
+  const source = track.source.trim();
+  let id: string;
+  switch (track.sourceType) {
+    case 'assets':
+      id = assetIdPrefix + source;
+      break;
+    case 'network':
+      id = source;
+      break;
+    default:
+      throw formatError('Wrong audio type');
+  }
+  // A track without a title is named after the end of its (untrimmed) source.
+  const title = track.title ?? track.source.slice(track.source.lastIndexOf('/') + 1);
+  return { id, title, album: '', artist: track.subtitle, playable: true };
+}
+
+/** Turns a playlist's configured tracks into media items. */
+export class TrackRepository {
+  constructor(private readonly trackList: TrackList) {}
+
+  /** One item per track, in list order; the first track of an unknown type fails the whole list. */
+  async getTracks(): Promise<MediaItem[]> {
+    return this.trackList.map(mediaItemOf);
+  }
+}

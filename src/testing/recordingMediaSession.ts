@@ -1,0 +1,34 @@
+import type { Subscription } from 'rxjs';
+
+import type { HostedHandler } from '../playback/session/baseAudioHandler';
+import type { MediaSessionConfig, MediaSessionService } from '../playback/session/mediaSession';
+import type { MediaItem } from '../playback/session/mediaItem';
+
+/**
+ * A media session that hosts handlers in memory and records what the current one published, as
+ * the notification would show it. `failNextInit` makes the next `init` reject.
+ */
+export class RecordingMediaSession implements MediaSessionService {
+  readonly configs: MediaSessionConfig[] = [];
+  readonly handlers: HostedHandler[] = [];
+  /** The current items the hosted handler published, in order. */
+  readonly shownItems: (MediaItem | undefined)[] = [];
+  failNextInit: Error | undefined;
+  private following: Subscription | undefined;
+
+  get current(): HostedHandler | undefined {
+    return this.handlers[this.handlers.length - 1];
+  }
+
+  async init<H extends HostedHandler>(build: () => H, config: MediaSessionConfig): Promise<H> {
+    const failure = this.failNextInit;
+    this.failNextInit = undefined;
+    if (failure) throw failure;
+    const handler = build();
+    this.configs.push(config);
+    this.handlers.push(handler);
+    this.following?.unsubscribe();
+    this.following = handler.mediaItem.subscribe((item) => this.shownItems.push(item));
+    return handler;
+  }
+}
