@@ -106,6 +106,26 @@ describe('catalog manifest validation', () => {
       (m) => (m.home.tiles[0] = { playlist: '/audioplayer_1111111111_aaaaaaaaaa' }),
       'home.tiles[0]: no playlist has the route',
     ],
+    [
+      'a playlist tiled twice',
+      (m) => m.home.tiles.push({ playlist: '/audioplayer_1638107308_ba5069a083' }),
+      'home.tiles[2]: the playlist "/audioplayer_1638107308_ba5069a083" already has a tile',
+    ],
+    [
+      'a tile that is not an entry',
+      (m) => (m.home.tiles[1] = null as unknown as Manifest['home']['tiles'][number]),
+      'home.tiles[1]: must name a playlist or a nativeAdCard',
+    ],
+    [
+      'a flag that is not true or false',
+      (m) => (m.usage.enabled = 'yes' as unknown as boolean),
+      'usage.enabled: must be true or false',
+    ],
+    [
+      'a missing drawer',
+      (m) => delete (m as Partial<Manifest>).drawer,
+      'drawer.headerTitle: must be a text',
+    ],
   ])('names the entry for %s', (_case, mutate, message) => {
     const m = fixture();
     mutate(m);

@@ -158,12 +158,19 @@ export function validateManifest(m: Manifest, exists: (assetPath: string) => boo
   });
 
   const cardIds = new Set<string>();
+  const tiledPlaylists = new Set<string>();
+  if (!Array.isArray(home.tiles)) err('home.tiles', 'must be a list');
   (Array.isArray(home.tiles) ? home.tiles : []).forEach((tile, i) => {
     const where = `home.tiles[${i}]`;
-    if ('playlist' in tile) {
+    if (!tile || typeof tile !== 'object') {
+      err(where, 'must name a playlist or a nativeAdCard');
+    } else if ('playlist' in tile) {
       if (!playlists.some((p) => p.route === tile.playlist)) {
         err(where, `no playlist has the route "${tile.playlist}"`);
+      } else if (tiledPlaylists.has(tile.playlist)) {
+        err(where, `the playlist "${tile.playlist}" already has a tile`);
       }
+      tiledPlaylists.add(tile.playlist);
     } else if ('nativeAdCard' in tile) {
       if (!isText(tile.nativeAdCard) || !NATIVE_AD_CARD_ID.test(tile.nativeAdCard)) {
         err(
@@ -217,7 +224,15 @@ export function validateManifest(m: Manifest, exists: (assetPath: string) => boo
   if (m.analyticsUserId !== undefined && !/^\d+$/.test(String(m.analyticsUserId))) {
     err('analyticsUserId', 'must be a decimal text');
   }
+  if (!isText(m.drawer?.headerTitle)) err('drawer.headerTitle', 'must be a text');
+  if (!isText(m.drawer?.headerSubtitle)) err('drawer.headerSubtitle', 'must be a text');
+  if (typeof usage.enabled !== 'boolean') err('usage.enabled', 'must be true or false');
   if (!isText(m.crashReporting?.userId)) err('crashReporting.userId', 'must be a text');
+  if (typeof m.rating?.enabled !== 'boolean') err('rating.enabled', 'must be true or false');
+  for (const key of ['minDays', 'remindDays'] as const) {
+    const days = m.rating?.[key];
+    if (!Number.isInteger(days) || days < 0) err(`rating.${key}`, 'must be a whole number of days');
+  }
   if (!isText(m.rating?.message)) err('rating.message', 'must be a text');
   return errors;
 }

@@ -110,8 +110,10 @@ export interface PlaylistTileConfig {
   readonly picturePath: string;
   readonly label: string;
   readonly subLabel: string;
-  readonly labelStyle: TextStyle;
-  readonly subLabelStyle: TextStyle;
+  /** Absent: the theme's title style in the on-surface colour. */
+  readonly labelStyle?: TextStyle;
+  /** Absent: the theme's small-subtitle style in the on-surface colour. */
+  readonly subLabelStyle?: TextStyle;
   readonly labelBandColor: Argb;
   readonly screen: AudioPlayerConfig;
   readonly iconStyle: IconStyle;

@@ -57,6 +57,8 @@ export function AppDrawer({ drawer, children }: { drawer: DrawerConfig; children
         ]}
         overlayStyle={styles.scrim}
         overlayAccessibilityLabel="Close navigation menu"
+        // A drag from the edge shows the rows while the finger moves, before the drawer counts as open.
+        onGestureStart={() => setClosing(true)}
         onTransitionEnd={(closed) => {
           if (closed) setClosing(false);
         }}

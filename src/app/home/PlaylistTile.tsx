@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useScreenTheme } from '../../screens/frame/ScreenTheme';
 import type { PlaylistTileConfig } from '../config/configTypes';
 import { toColor } from '../theme/color';
 import { nativeTextStyle } from '../theme/textStyle';
@@ -16,6 +17,10 @@ export function PlaylistTile({
   frame: ViewStyle;
   onOpen: () => void;
 }) {
+  const theme = useScreenTheme();
+  const onSurface = theme.colorScheme.onSurface;
+  const labelStyle = tile.labelStyle ?? { ...theme.textTheme.headline6, color: onSurface };
+  const subLabelStyle = tile.subLabelStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,11 +38,11 @@ export function PlaylistTile({
             accessibilityIgnoresInvertColors
           />
           <View style={[styles.band, { backgroundColor: toColor(tile.labelBandColor) }]}>
-            <Text style={nativeTextStyle(tile.labelStyle)} numberOfLines={2}>
+            <Text style={nativeTextStyle(labelStyle)} numberOfLines={2}>
               {tile.label}
             </Text>
             <View style={styles.gap} />
-            <Text style={nativeTextStyle(tile.subLabelStyle)} numberOfLines={1}>
+            <Text style={nativeTextStyle(subLabelStyle)} numberOfLines={1}>
               {tile.subLabel}
             </Text>
           </View>

@@ -1,5 +1,5 @@
 import React, { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenConfig } from '../../app/config/configTypes';
 import { AppDrawer } from '../../app/drawer/AppDrawer';
@@ -17,6 +17,8 @@ export function PageShell({ screen, children }: { screen: ScreenConfig; children
   const { config, ratingPrompt } = useServices();
   const context = useScreenContext();
   const theme = screen.theme ?? config.theme;
+  // A window-size change rebuilds the page, and with it comes a new rating check.
+  useWindowDimensions();
 
   // No dependency list on purpose: every draw of the page schedules its own check.
   useEffect(() => {
