@@ -1,15 +1,12 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
 
 import type { AudioPlayerConfig } from '../app/config/configTypes';
-import { ScreenFrame } from './frame/ScreenFrame';
+import { createPhoneSounds } from './phoneSounds/phoneSounds';
+import { PlayerScreen } from './player/PlayerScreen';
 
 export function PlayerPage({ screen }: { screen: AudioPlayerConfig }) {
-  return (
-    <ScreenFrame screen={screen}>
-      <View style={styles.body} />
-    </ScreenFrame>
-  );
+  const [phoneSounds] = useState(createPhoneSounds);
+  // A playlist's tracks follow from its route: another route is another screen, with its own
+  // controller.
+  return <PlayerScreen key={screen.route} config={screen} phoneSounds={phoneSounds} />;
 }
-
-const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppBarAction, NavigationStyle } from '../../app/config/configTypes';
+import type { NavigationStyle } from '../../app/config/configTypes';
 import { useDrawerControl } from '../../app/drawer/drawerControl';
 import { useScreenContext } from '../../app/navigation/screenContext';
 import { toColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/textStyle';
-import { splitActions } from './appBarActions';
+import { splitActions, type ScreenAction } from './appBarActions';
 import { appBarElevation, shadowStyle } from './elevation';
 import { IconButton } from './IconButton';
 import { leadingControlOf } from './leadingControl';
@@ -22,7 +22,7 @@ const TITLE_SPACING = 16;
 interface AppBarProps {
   title: string;
   navigation: NavigationStyle;
-  actions: readonly AppBarAction[];
+  actions: readonly ScreenAction[];
   /** False keeps an opaque bar flat, as the home bar is while nothing lies under it. */
   raised?: boolean;
 }
@@ -74,15 +74,21 @@ export function AppBar({ title, navigation, actions, raised = true }: AppBarProp
           {title}
         </Text>
         <View style={styles.actions}>
-          {onBar.map((action, index) => (
-            <IconButton
-              key={`${action.key}-${index}`}
-              icon={action.icon}
-              label={action.label}
-              color={iconColor}
-              onPress={() => action.run(context)}
-            />
-          ))}
+          {onBar.map((action, index) =>
+            action.renderBarControl ? (
+              <React.Fragment key={`${action.key}-${index}`}>
+                {action.renderBarControl(theme)}
+              </React.Fragment>
+            ) : (
+              <IconButton
+                key={`${action.key}-${index}`}
+                icon={action.icon}
+                label={action.label}
+                color={iconColor}
+                onPress={() => action.run(context)}
+              />
+            ),
+          )}
           {inMenu.length > 0 ? (
             <OverflowMenu actions={inMenu} context={context} iconColor={iconColor} />
           ) : null}

@@ -10,10 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppBarAction, ScreenContext } from '../../app/config/configTypes';
+import type { ScreenContext } from '../../app/config/configTypes';
 import { toColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/textStyle';
 import { shadowStyle } from './elevation';
+import type { ScreenAction } from './appBarActions';
 import { IconButton } from './IconButton';
 import { moreGlyph } from './materialGlyphs';
 import { useScreenTheme } from './ScreenTheme';
@@ -35,7 +36,7 @@ export function OverflowMenu({
   context,
   iconColor,
 }: {
-  actions: readonly AppBarAction[];
+  actions: readonly ScreenAction[];
   context: ScreenContext;
   iconColor: string;
 }) {
@@ -56,7 +57,7 @@ export function OverflowMenu({
     });
   };
   const close = () => setPosition(null);
-  const choose = (action: AppBarAction) => {
+  const choose = (action: ScreenAction) => {
     close();
     action.run(context);
   };
@@ -94,20 +95,26 @@ export function OverflowMenu({
               shadowStyle(MENU_ELEVATION),
             ]}
           >
-            {actions.map((action, index) => (
-              <Pressable
-                key={`${action.key}-${index}`}
-                accessibilityRole="menuitem"
-                accessibilityLabel={action.label}
-                onPress={() => choose(action)}
-                android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
-                style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
-              >
-                <Text style={entryText} numberOfLines={1}>
-                  {action.label}
-                </Text>
-              </Pressable>
-            ))}
+            {actions.map((action, index) =>
+              action.renderMenuItem ? (
+                <React.Fragment key={`${action.key}-${index}`}>
+                  {action.renderMenuItem(theme, close)}
+                </React.Fragment>
+              ) : (
+                <Pressable
+                  key={`${action.key}-${index}`}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={action.label}
+                  onPress={() => choose(action)}
+                  android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+                  style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+                >
+                  <Text style={entryText} numberOfLines={1}>
+                    {action.label}
+                  </Text>
+                </Pressable>
+              ),
+            )}
           </View>
         ) : null}
       </Modal>

@@ -1,0 +1,190 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The player screen as a new user meets it: real audio in Chromium, the usage server stood in for
+// by a route, time read from what the screen shows.
+
+const SCREENSHOTS = `${__dirname}/../test-results`;
+const PLAYLIST_2 = ['Quiet Harbor', 'Glass Orchard', 'Falling Cedar', 'Silver Hour', 'Low Clouds'];
+const rowOf = (title: string) =>
+  ({
+    'Quiet Harbor': 'Quiet Harbor - Oskar Venn',
+    'Glass Orchard': 'Glass Orchard - Juno Park',
+    'Falling Cedar': 'Falling Cedar - Falling Cedar',
+    'Silver Hour': 'Silver Hour - Lena Marsh',
+    'Low Clouds': 'Low Clouds - Tomas Reyes',
+  })[title]!;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const trackTitle = (page: Page) => page.getByTestId('trackTitle');
+
+/** Seconds shown as elapsed under the seek bar. */
+async function elapsedSeconds(page: Page): Promise<number> {
+  const text = (await page.getByLabel(/^Elapsed time /).textContent()) ?? '';
+  const [minutes, seconds] = text.split(':').map(Number);
+  return minutes * 60 + seconds;
+}
+
+async function openPlaylist(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+}
+
+async function showTrackList(page: Page) {
+  await button(page, 'Show track list').click();
+  await expect(button(page, 'Hide track list')).toBeVisible();
+}
+
+async function hideTrackList(page: Page) {
+  await button(page, 'Hide track list').click();
+  await expect(page.getByTestId('trackListPanel')).toHaveAttribute('aria-hidden', 'true');
+}
+
+/** Drags the seek bar's thumb to the given fraction of the track, as a finger would. */
+async function dragSeekBarTo(page: Page, fraction: number) {
+  const bar = page.getByRole('slider', { name: 'Seek' });
+  const box = (await bar.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const usable = box.width - 20;
+  const current = (await bar.getAttribute('aria-valuenow')) ?? '0';
+  const max = Number((await bar.getAttribute('aria-valuemax')) ?? '1');
+  const from = box.x + 10 + (Number(current) / max) * usable;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10 + fraction * usable, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.route('https://usage.example.com/**', (route) =>
+    route.fulfill({ headers: { 'access-control-allow-origin': '*' }, json: {} }),
+  );
+});
+
+test('plays the chosen row with its cover; skips, seeks, changes speed and repeats', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openPlaylist(page, 'PLAYLIST 2');
+  await expect(trackTitle(page)).toHaveText(PLAYLIST_2[0]);
+
+  await showTrackList(page);
+  await button(page, rowOf('Falling Cedar')).click();
+  await expect(trackTitle(page)).toHaveText('Falling Cedar');
+  await button(page, 'Play').click();
+
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect(button(page, rowOf('Falling Cedar'))).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => elapsedSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+  await page.screenshot({ path: `${SCREENSHOTS}/player-active-list.png` });
+  await hideTrackList(page);
+  const cover = page.getByRole('img', { name: 'Cover picture' }).first();
+  await expect(cover).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/player-active-cover.png` });
+
+  await button(page, 'Next track').click();
+  await expect(trackTitle(page)).toHaveText('Silver Hour');
+  await button(page, 'Previous track').click();
+  await expect(trackTitle(page)).toHaveText('Falling Cedar');
+
+  await dragSeekBarTo(page, 0.6);
+  await expect.poll(() => elapsedSeconds(page)).toBeGreaterThanOrEqual(9);
+
+  await button(page, 'Change playback speed').click();
+  await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+  await expect(button(page, 'Change playback speed')).toHaveText('2.0x');
+
+  await button(page, 'Repeat one: off').click();
+  await expect(button(page, 'Repeat one: on')).toBeVisible();
+  // With repeat one the track starts over instead of moving on.
+  await dragSeekBarTo(page, 0.93);
+  await expect.poll(() => elapsedSeconds(page), { timeout: 20_000 }).toBeLessThan(5);
+  await expect(trackTitle(page)).toHaveText('Falling Cedar');
+  await expect(button(page, 'Pause')).toBeVisible();
+});
+
+test('the sleep timer pauses playback once its time has run out', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await openPlaylist(page, 'PLAYLIST 2');
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+
+  await button(page, 'Set sleep timer').click();
+  for (let i = 0; i < 3; i++) await button(page, 'More seconds').click();
+  await button(page, 'Ok').click();
+  await expect(page.getByText('0 min : 3 sec')).toBeVisible();
+
+  await page.clock.runFor(2000);
+  await expect(page.getByText('0 min : 1 sec')).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(button(page, 'Play')).toBeVisible();
+  await expect(page.getByText('Sleep timer', { exact: true })).toBeVisible();
+});
+
+test('at the end of the last track the playlist goes back to its first track, paused, at 1.0x', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openPlaylist(page, 'PLAYLIST 2');
+  await showTrackList(page);
+  await button(page, rowOf('Low Clouds')).click();
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await button(page, 'Change playback speed').click();
+  await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+  await expect(button(page, 'Change playback speed')).toHaveText('2.0x');
+
+  await expect.poll(() => elapsedSeconds(page)).toBeGreaterThanOrEqual(1);
+  await dragSeekBarTo(page, 0.9);
+
+  await expect(trackTitle(page)).toHaveText('Quiet Harbor', { timeout: 20_000 });
+  await expect(button(page, 'Play')).toBeVisible();
+  await expect(button(page, 'Change playback speed')).toHaveText('1.0x');
+  await expect(button(page, rowOf('Quiet Harbor'))).toHaveAttribute('aria-selected', 'true');
+});
+
+test('another playlist opened while one plays is passive', async ({ page }) => {
+  await page.goto('/');
+  await openPlaylist(page, 'PLAYLIST 2');
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await button(page, 'Back').click();
+
+  await openPlaylist(page, 'PLAYLIST 3');
+  await expect(trackTitle(page)).toHaveText('Northern Window');
+  await expect(button(page, 'Play')).toBeVisible();
+  await expect(button(page, 'Previous track')).toBeDisabled();
+  await expect(button(page, 'Next track')).toBeDisabled();
+  await expect(page.getByRole('img', { name: 'Cover picture' })).toHaveCount(0);
+  await expect(page.getByLabel(/^Elapsed time /)).toHaveText('00:00');
+
+  await showTrackList(page);
+  await button(page, 'Copper Sky - Cedar & Ash').click();
+  await expect(trackTitle(page)).toHaveText('Copper Sky');
+  await expect(button(page, 'Copper Sky - Cedar & Ash')).toHaveAttribute('aria-selected', 'true');
+  // Still passive: the other playlist keeps playing.
+  await expect(button(page, 'Play')).toBeVisible();
+});
+
+test('a broken track shows the error snack bar and the app goes on', async ({ page }) => {
+  // Silver Hour answers bytes that are no audio.
+  await page.route('**/file_1638123327520*', (route) =>
+    route.fulfill({ contentType: 'audio/mpeg', body: 'this is not audio'.repeat(64) }),
+  );
+  await page.goto('/');
+  await openPlaylist(page, 'PLAYLIST 2');
+  await showTrackList(page);
+  await button(page, rowOf('Falling Cedar')).click();
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await button(page, 'Next track').click();
+
+  await expect(page.getByRole('alert')).toHaveText(
+    'An error has occurred while trying to play audio tack',
+  );
+  await button(page, rowOf('Quiet Harbor')).click();
+  await expect(trackTitle(page)).toHaveText('Quiet Harbor');
+  await expect(button(page, 'Pause')).toBeVisible();
+  const from = await elapsedSeconds(page);
+  await expect.poll(() => elapsedSeconds(page), { timeout: 20_000 }).toBeGreaterThan(from);
+});

@@ -1,0 +1,73 @@
+import React, { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import type { IconRef } from '../../app/config/configTypes';
+import { toColor, withOpacity } from '../../app/theme/color';
+import { Icon } from '../../app/theme/Icon';
+import type { AppTheme } from '../../app/theme/themeTypes';
+import type { TrackListReveal } from '../controls/TransportRow';
+import { CoverView } from './CoverView';
+import { usePlayerState } from './playerContext';
+import { TrackListPanel } from './TrackListPanel';
+import type { TrackListRevealControl } from './trackListReveal';
+
+const musicNote: IconRef = {
+  codePoint: 0xe415,
+  fontFamily: 'MaterialIcons',
+  fontPackage: '@expo/vector-icons',
+  matchTextDirection: false,
+};
+const PLACEHOLDER_SIZE = 120;
+// The cover box is this much narrower than the window.
+const COVER_RATIO = 1.3;
+
+function ActiveCover({ size, theme }: { size: number; theme: AppTheme }) {
+  const { isActive } = usePlayerState((s) => ({ isActive: s.isActive }));
+  if (!isActive) return null;
+  return (
+    <View style={[styles.centred, { height: size }]} pointerEvents="none">
+      <CoverView size={size} theme={theme} />
+    </View>
+  );
+}
+
+/** The placeholder, the cover while active, and the track list over both. */
+export function ArtArea({
+  reveal,
+  phase,
+  theme,
+}: {
+  reveal: TrackListRevealControl['value'];
+  phase: TrackListReveal;
+  theme: AppTheme;
+}) {
+  const { width } = useWindowDimensions();
+  const [height, setHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const coverSize = width / COVER_RATIO;
+  return (
+    <View style={styles.area} onLayout={onLayout}>
+      <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+        <Icon
+          icon={musicNote}
+          size={PLACEHOLDER_SIZE}
+          color={toColor(withOpacity(theme.colorScheme.onBackground, 0.54))}
+        />
+      </View>
+      <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+        <ActiveCover size={Math.min(coverSize, height || coverSize)} theme={theme} />
+      </View>
+      <TrackListPanel
+        reveal={reveal}
+        height={height}
+        collapsed={phase === 'collapsed'}
+        theme={theme}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

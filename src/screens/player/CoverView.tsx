@@ -1,0 +1,127 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
+
+import { toColor } from '../../app/theme/color';
+import type { AppTheme } from '../../app/theme/themeTypes';
+import type { ActivePlayerStatus } from '../../playback/controller/playerState';
+import { createCoverPictures, type CoverPictures } from './coverPicture';
+import { usePlayerState } from './playerContext';
+
+const FADE_IN_MS = 500;
+const FADE_IN_EASING = Easing.bezier(0, 0, 0.58, 1);
+const LOADING_SQUARE = 56;
+const defaultPictures = createCoverPictures();
+
+function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+interface CoverSelection {
+  readonly isActive: boolean;
+  readonly status: ActivePlayerStatus;
+  readonly bytes: Uint8Array | undefined;
+}
+
+const sameCover = (a: CoverSelection, b: CoverSelection) =>
+  a.isActive === b.isActive && a.status === b.status && sameBytes(a.bytes, b.bytes);
+
+/** The current track's picture while the screen is active: a progress square, then the picture. */
+function CoverViewInner({
+  size,
+  theme,
+  pictures = defaultPictures,
+}: {
+  size: number;
+  theme: AppTheme;
+  pictures?: CoverPictures;
+}) {
+  const { isActive, status, bytes } = usePlayerState(
+    (s): CoverSelection => ({
+      isActive: s.isActive,
+      status: s.activePlayerStatus,
+      bytes: s.coverImage,
+    }),
+    sameCover,
+  );
+  const showsPicture = isActive && status === 'imageChanged' && bytes !== undefined;
+  const uri = useMemo(
+    () => (showsPicture && bytes ? pictures.open(bytes) : undefined),
+    [showsPicture, bytes, pictures],
+  );
+  useEffect(() => () => (uri ? pictures.release(uri) : undefined), [uri, pictures]);
+  const [lastDrawn, setLastDrawn] = useState<Uint8Array | undefined>(undefined);
+
+  if (isActive && status === 'imageLoading') {
+    return (
+      <View
+        testID="coverLoading"
+        style={[styles.loading, { backgroundColor: toColor(theme.colorScheme.background) }]}
+      >
+        <ActivityIndicator color={toColor(theme.colorScheme.primary)} />
+      </View>
+    );
+  }
+  if (!uri || !bytes) return null;
+  return (
+    <FadingPicture
+      key={uri}
+      uri={uri}
+      size={size}
+      // The picture drawn last is in memory already: it comes back at once, a new one fades in.
+      shownAtOnce={sameBytes(lastDrawn, bytes)}
+      onShown={() => setLastDrawn(bytes)}
+    />
+  );
+}
+
+function FadingPicture({
+  uri,
+  size,
+  shownAtOnce,
+  onShown,
+}: {
+  uri: string;
+  size: number;
+  shownAtOnce: boolean;
+  onShown(): void;
+}) {
+  const [opacity] = useState(() => new Animated.Value(shownAtOnce ? 1 : 0));
+  useEffect(() => () => opacity.stopAnimation(), [opacity]);
+  const onLoad = () => {
+    onShown();
+    if (shownAtOnce) return;
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      easing: FADE_IN_EASING,
+      useNativeDriver: false,
+    }).start();
+  };
+  return (
+    <Animated.View style={[styles.picture, { width: size, height: size, opacity }]}>
+      <Image
+        accessibilityRole="image"
+        accessibilityLabel="Cover picture"
+        source={{ uri }}
+        resizeMode="cover"
+        onLoad={onLoad}
+        style={StyleSheet.absoluteFill}
+      />
+    </Animated.View>
+  );
+}
+
+export const CoverView = React.memo(CoverViewInner);
+
+const styles = StyleSheet.create({
+  loading: {
+    width: LOADING_SQUARE,
+    height: LOADING_SQUARE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { overflow: 'hidden' },
+});

@@ -1,0 +1,102 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AudioPlayerConfig } from '../../app/config/configTypes';
+import { useServices } from '../../app/startup/ServicesContext';
+import type { PlayerController } from '../../playback/controller/playerController';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { useScreenTheme } from '../frame/ScreenTheme';
+import type { PhoneSounds } from '../phoneSounds/phoneSounds';
+import { createSetAsAction } from '../phoneSounds/SetAsMenu';
+import { setAs, type RingtoneKind } from '../phoneSounds/setAs';
+import { PlayerBody } from './PlayerBody';
+import { PlayerScopeProvider, type PlayerScreenScope } from './playerContext';
+import { SnackBarHost } from './SnackBarHost';
+import { SnackBarQueue } from './snackBarQueue';
+
+const ERROR_NOTICE_MS = 4000;
+
+export interface PlayerScreenProps {
+  readonly config: AudioPlayerConfig;
+  readonly phoneSounds: PhoneSounds;
+}
+
+/**
+ * A playlist: its own controller for as long as the screen lives, the frame with the set-as
+ * action first, and the body for the tracks' load status.
+ */
+export function PlayerScreen({ config, phoneSounds }: PlayerScreenProps) {
+  const { playback, routeState, reportError } = useServices();
+  const [controller] = useState(() => playback.createController(config.route, routeState));
+  const [snackBars] = useState(() => new SnackBarQueue());
+
+  const loadTracks = useCallback(() => {
+    controller.loadTracks(config.tracks).catch(reportError);
+  }, [controller, config.tracks, reportError]);
+
+  useEffect(() => {
+    loadTracks();
+    return () => {
+      controller.close();
+      snackBars.dispose();
+    };
+    // The controller, the queue and the load live exactly as long as the screen.
+  }, [controller, snackBars, loadTracks]);
+
+  useErrorNotices(controller, snackBars);
+
+  const frameScreen = useMemo<AudioPlayerConfig>(() => {
+    const runSetAs = (kind: RingtoneKind) => {
+      void setAs(
+        {
+          phoneSounds,
+          playerState: () => controller.state.value,
+          showSnackBar: snackBars.show,
+        },
+        kind,
+      );
+    };
+    return { ...config, actions: [createSetAsAction(config, runSetAs), ...config.actions] };
+  }, [config, controller, phoneSounds, snackBars]);
+
+  const scope = useMemo<PlayerScreenScope>(
+    () => ({ controller, route: config.route, reportError }),
+    [controller, config.route, reportError],
+  );
+
+  return (
+    <PlayerScopeProvider scope={scope}>
+      <ScreenFrame screen={frameScreen}>
+        <View style={styles.body}>
+          <PlayerBody onTryAgain={loadTracks} />
+          <ThemedSnackBarHost queue={snackBars} />
+        </View>
+      </ScreenFrame>
+    </PlayerScopeProvider>
+  );
+}
+
+function ThemedSnackBarHost({ queue }: { queue: SnackBarQueue }) {
+  return <SnackBarHost queue={queue} theme={useScreenTheme()} />;
+}
+
+/**
+ * Every state that carries the error status brings its message up at once, in place of the bar
+ * on screen, so a newer failure is never stuck behind an older one.
+ */
+function useErrorNotices(controller: PlayerController, snackBars: SnackBarQueue) {
+  useEffect(
+    () =>
+      controller.state.subscribe((state) => {
+        if (state.activePlayerStatus !== 'error') return;
+        snackBars.replace({
+          text: state.errorInfo.message ?? '',
+          kind: 'error',
+          durationMs: ERROR_NOTICE_MS,
+        });
+      }),
+    [controller, snackBars],
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

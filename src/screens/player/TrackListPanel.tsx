@@ -1,0 +1,132 @@
+import React, { useCallback, useRef } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { toColor } from '../../app/theme/color';
+import { nativeTextStyle } from '../../app/theme/textStyle';
+import type { AppTheme } from '../../app/theme/themeTypes';
+import type { MediaItem } from '../../playback/session/mediaItem';
+import { usePlayerScope, usePlayerState } from './playerContext';
+
+// The list opens scrolled by one row's height, so the first track peeks from under the top.
+export const INITIAL_SCROLL_OFFSET = 56;
+const ROW_HEIGHT = 48;
+
+export function rowText(item: MediaItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+interface TrackListPanelProps {
+  /** The eased reveal value, 0 to 1. */
+  reveal: Animated.Value;
+  /** The art area's height: the panel covers it all when fully shown. */
+  height: number;
+  /** At rest fully closed: hidden from screen readers too. */
+  collapsed: boolean;
+  theme: AppTheme;
+}
+
+function TrackListPanelView({ reveal, height, collapsed, theme }: TrackListPanelProps) {
+  const { controller, reportError } = usePlayerScope();
+  // The queue by identity: a republished queue with the same entries is the same list here.
+  const { isActive, rows, highlighted } = usePlayerState((s) => ({
+    isActive: s.isActive,
+    rows: s.isActive ? s.queue : s.screenTracks,
+    highlighted: s.isActive ? s.queueIndex : s.selectedIndex,
+  }));
+
+  const onRow = useCallback(
+    (index: number) => {
+      if (!isActive) {
+        controller.selectTrack(index);
+        return;
+      }
+      controller
+        .skipToQueueItem(index)
+        .then(() => controller.resume())
+        .catch(reportError);
+    },
+    [controller, isActive, reportError],
+  );
+
+  const list = useRef<ScrollView>(null);
+  const scrolledAtStart = useRef(false);
+  const onContentSizeChange = () => {
+    if (scrolledAtStart.current) return;
+    scrolledAtStart.current = true;
+    list.current?.scrollTo({ y: INITIAL_SCROLL_OFFSET, animated: false });
+  };
+
+  const { colorScheme } = theme;
+  const text = nativeTextStyle(theme.textTheme.subtitle1);
+  // The window grows from the middle of the art area; the list inside it stays where it will be
+  // when fully open, so rows do not slide while it opens.
+  const windowHeight = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  const listTop = reveal.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0] });
+  return (
+    <View style={styles.area} pointerEvents="box-none">
+      <Animated.View
+        testID="trackListPanel"
+        style={[styles.window, { height: windowHeight }]}
+        pointerEvents={collapsed ? 'none' : 'box-none'}
+        aria-hidden={collapsed}
+        importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
+      >
+        <Animated.View
+          style={[
+            styles.surface,
+            { height, top: listTop, backgroundColor: toColor(colorScheme.background) },
+          ]}
+        >
+          <ScrollView
+            ref={list}
+            accessibilityLabel="Track list"
+            contentOffset={{ x: 0, y: INITIAL_SCROLL_OFFSET }}
+            onContentSizeChange={onContentSizeChange}
+          >
+            {rows.map((item, index) => {
+              const selected = index === highlighted;
+              return (
+                <View key={`${item.id}-${index}`}>
+                  {index > 0 ? (
+                    <View
+                      style={[styles.divider, { backgroundColor: toColor(theme.dividerColor) }]}
+                    />
+                  ) : null}
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={rowText(item)}
+                    aria-selected={selected}
+                    onPress={() => onRow(index)}
+                    style={[
+                      styles.row,
+                      selected && { backgroundColor: toColor(colorScheme.primaryVariant) },
+                    ]}
+                  >
+                    <Text
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                      style={[text, selected && { color: toColor(colorScheme.onPrimary) }]}
+                    >
+                      {rowText(item)}
+                    </Text>
+                  </Pressable>
+                </View>
+              );
+            })}
+          </ScrollView>
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The tracks over the art area, revealed from its vertical centre; a tap plays or selects. */
+export const TrackListPanel = React.memo(TrackListPanelView);
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
+  window: { alignSelf: 'stretch', overflow: 'hidden' },
+  surface: { position: 'absolute', left: 0, right: 0 },
+  row: { minHeight: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+});
