@@ -94,7 +94,7 @@ test('sends an uncaught error to crash reporting with the release, user, tags an
   await page.getByRole('button', { name: 'PLAYLIST 2', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'PLAYLIST 2' })).toBeVisible();
   const playlistRoute = `/${new URL(page.url()).pathname.split('/').pop()}`;
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible();
 
   await page.evaluate(() => {

@@ -85,7 +85,7 @@ test('coming back from a playlist finds the grid where it was left', async ({ pa
 
   await fourth.click();
   await expect(page.getByRole('heading', { name: PLAYLISTS[3] })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await expect(fourth).toBeInViewport();
   await expect.poll(() => topOf(fourth)).toBe(before);
@@ -135,7 +135,7 @@ test('every drawer row opens its screen', async ({ page }) => {
     await drawer(page).getByRole('button', { name: title, exact: true }).click();
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${catalog.playlists[index].route}$`));
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: HOME })).toBeVisible();
   }
 
@@ -165,6 +165,6 @@ test('the about page shows the versions and sends the browser to the developer p
   const developerPage = await opened;
   await expect(developerPage).toHaveURL(catalog.about.developerPage);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: HOME })).toBeVisible();
 });

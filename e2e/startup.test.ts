@@ -44,7 +44,7 @@ test('opens a playlist from its tile and comes back', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'PLAYLIST 2' })).toBeVisible();
   await expect(page).toHaveURL(/\/audioplayer_\d{10}_[0-9a-f]{10}$/);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: HOME })).toBeVisible();
 });
 
