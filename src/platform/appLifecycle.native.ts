@@ -9,13 +9,14 @@ const states: Partial<Record<AppStateStatus, AppLifecycleState>> = {
 };
 
 /**
- * React Native's AppState, as changes only: iOS may report "active" just after a launch in the
- * foreground, which is no return to it. "unknown" and "extension" say nothing about the foreground.
+ * React Native's AppState, as changes only. Subscribers start in the foreground, whatever AppState
+ * still reports from the launch (Android may say "background", iOS "inactive"), so the first
+ * "active" is no return to it. "unknown" and "extension" say nothing about the foreground.
  */
 export function createAppLifecycle(): AppLifecycle {
   return {
     subscribe(listener) {
-      let last: AppLifecycleState = states[AppState.currentState] ?? 'resumed';
+      let last: AppLifecycleState = 'resumed';
       const subscription = AppState.addEventListener('change', (status) => {
         const state = states[status];
         if (!state || state === last) return;

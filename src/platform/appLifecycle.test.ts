@@ -12,36 +12,39 @@ afterEach(() => {
 });
 
 describe('the app lifecycle on phones', () => {
-  it('passes on changes of state only, and ignores the states that say nothing', () => {
-    let change: ((status: AppStateStatus) => void) | undefined;
-    const remove = jest.fn();
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      change = handler;
-      return { remove };
-    });
-    // React Native's own test mock makes currentState a function; a phone reports a text.
-    const mocked = Object.getOwnPropertyDescriptor(AppState, 'currentState');
-    Object.defineProperty(AppState, 'currentState', { value: 'unknown', configurable: true });
-    afterThis.push(() => mocked && Object.defineProperty(AppState, 'currentState', mocked));
-    const seen: AppLifecycleState[] = [];
-    const unsubscribe = nativeLifecycle().subscribe((state) => seen.push(state));
+  it.each(['unknown', 'background', 'inactive'])(
+    'passes on changes of state only, and ignores the states that say nothing (launch state %s)',
+    (launchState) => {
+      let change: ((status: AppStateStatus) => void) | undefined;
+      const remove = jest.fn();
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+        change = handler;
+        return { remove };
+      });
+      // React Native's own test mock makes currentState a function; a phone reports a text.
+      const mocked = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+      Object.defineProperty(AppState, 'currentState', { value: launchState, configurable: true });
+      afterThis.push(() => mocked && Object.defineProperty(AppState, 'currentState', mocked));
+      const seen: AppLifecycleState[] = [];
+      const unsubscribe = nativeLifecycle().subscribe((state) => seen.push(state));
 
-    // Launched in the foreground: a first "active" is no return to it.
-    const statuses = [
-      'active',
-      'inactive',
-      'background',
-      'unknown',
-      'active',
-      'extension',
-    ] as const;
-    for (const status of statuses) {
-      change?.(status);
-    }
-    expect(seen).toEqual(['inactive', 'paused', 'resumed']);
-    unsubscribe();
-    expect(remove).toHaveBeenCalled();
-  });
+      // Launched in the foreground: a first "active" is no return to it.
+      const statuses = [
+        'active',
+        'inactive',
+        'background',
+        'unknown',
+        'active',
+        'extension',
+      ] as const;
+      for (const status of statuses) {
+        change?.(status);
+      }
+      expect(seen).toEqual(['inactive', 'paused', 'resumed']);
+      unsubscribe();
+      expect(remove).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the app lifecycle in the browser', () => {

@@ -48,6 +48,27 @@ afterEach(async () => {
 });
 
 describe('crash reporting on Sentry', () => {
+  it('leaves the app’s guarded handler as the one global error handler', async () => {
+    const errorUtils = (
+      globalThis as unknown as {
+        ErrorUtils: { setGlobalHandler(h: unknown): void; getGlobalHandler(): unknown };
+      }
+    ).ErrorUtils;
+    const previous = errorUtils.getGlobalHandler();
+    const guarded = jest.fn();
+    errorUtils.setGlobalHandler(guarded);
+    try {
+      const { transport } = recordingTransport();
+      await createSentryCrashReporting({ transport }).init(
+        options('https://public@crash-reports.example.com/1'),
+        () => undefined,
+      );
+      expect(errorUtils.getGlobalHandler()).toBe(guarded);
+    } finally {
+      errorUtils.setGlobalHandler(previous);
+    }
+  });
+
   it('sends uncaught errors with the release, the user and the tags in order', async () => {
     const { events, transport } = recordingTransport();
     const reporting = createSentryCrashReporting({ transport });

@@ -26,7 +26,9 @@ export function createSentryCrashReporting(delivery: SentryTransportOptions = {}
         // A text hint travels as the hint's data: that is where a caller of captureException puts it.
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as CrashEvent, hint.data) as unknown as typeof event,
-        integrations: [navigation],
+        // The app's own guarded handler stays the one global handler: the client's would take the
+        // first fatal error for a crash and drop every later one, while this app keeps running.
+        integrations: [navigation, Sentry.reactNativeErrorHandlersIntegration({ onerror: false })],
         ...delivery,
       });
       started = true;

@@ -86,7 +86,10 @@ export function Splash({ config }: { config?: AppConfig }) {
 export function RootApp({ services }: { services: AppServices }) {
   const { config, routeState, crashReporting, usage } = services;
   const [navigatorRef] = useState(() => createNavigationContainerRef<ParamListBase>());
-  const [fontsLoaded] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  useEffect(() => {
+    if (fontError) services.reportError(fontError);
+  }, [fontError, services]);
   const routeTable = useMemo(() => buildRouteTable(config), [config]);
   const routes = useMemo(() => [...routeTable.keys()], [routeTable]);
   const linking = useMemo(() => linkingFor(config, routes), [config, routes]);
@@ -104,7 +107,8 @@ export function RootApp({ services }: { services: AppServices }) {
     [observers],
   );
 
-  if (!fontsLoaded) return <Splash config={config} />;
+  // Fonts that fail to load leave the platform's own faces; the app still gets its screens.
+  if (!fontsLoaded && !fontError) return <Splash config={config} />;
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>
