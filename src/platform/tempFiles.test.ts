@@ -19,6 +19,31 @@ describe('web temporary files', () => {
       ['image/png', 1],
     ]);
   });
+
+  it.each([
+    ['the same bytes', 'blob:1', [4, 5], []],
+    ['other bytes of the same length', 'blob:2', [4, 6], ['blob:1']],
+    ['bytes of another length', 'blob:2', [4, 5, 6], ['blob:1']],
+  ])('rewriting a name with %s resolves with %s', async (_, url, again, revoked) => {
+    const gone: string[] = [];
+    let created = 0;
+    const files = createWebTempFiles({
+      create: () => `blob:${++created}`,
+      revoke: (u) => void gone.push(u),
+    });
+    await files.write('imageSong.jpg', new Uint8Array([4, 5]));
+    await expect(files.write('imageSong.jpg', new Uint8Array(again))).resolves.toBe(url);
+    expect(gone).toEqual(revoked);
+  });
+
+  it('compares with the bytes as written, not with a buffer changed since', async () => {
+    let created = 0;
+    const files = createWebTempFiles({ create: () => `blob:${++created}`, revoke: () => {} });
+    const bytes = new Uint8Array([7, 8]);
+    await files.write('music.png', bytes);
+    bytes[1] = 9;
+    await expect(files.write('music.png', bytes)).resolves.toBe('blob:2');
+  });
 });
 
 describe('native temporary files', () => {

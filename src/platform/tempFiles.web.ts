@@ -13,18 +13,24 @@ const browserObjectUrls: ObjectUrls = {
 const mimeTypeOf = (name: string) =>
   /\.png$/i.test(name) ? 'image/png' : /\.jpe?g$/i.test(name) ? 'image/jpeg' : '';
 
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((byte, i) => byte === b[i]);
+
 /**
  * A browser has no temporary directory the page may write to: each "file" is an object URL, and
- * writing a name again replaces the URL and lets the old one go.
+ * writing a name again replaces the URL and lets the old one go. Writing the same bytes again
+ * keeps the URL, since queue entries may still show it.
  */
 export function createWebTempFiles(urls: ObjectUrls = browserObjectUrls): TempFiles {
-  const written = new Map<string, string>();
+  const written = new Map<string, { readonly url: string; readonly bytes: Uint8Array }>();
   return {
     async write(name, bytes) {
-      const url = urls.create(new Blob([bytes.slice()], { type: mimeTypeOf(name) }));
       const before = written.get(name);
-      written.set(name, url);
-      if (before !== undefined) urls.revoke(before);
+      if (before && sameBytes(before.bytes, bytes)) return before.url;
+      const copy = bytes.slice();
+      const url = urls.create(new Blob([copy], { type: mimeTypeOf(name) }));
+      written.set(name, { url, bytes: copy });
+      if (before !== undefined) urls.revoke(before.url);
       return url;
     },
   } satisfies TempFiles;

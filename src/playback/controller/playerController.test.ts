@@ -109,6 +109,20 @@ describe('PlayerController', () => {
     expect(controller.state.value.playing).toBe(true);
   });
 
+  it('starts over on play when reopened after its playlist got no handler', async () => {
+    const bed = new PlaybackTestBed();
+    const first = await loadedController(bed, routeA);
+    bed.session.failNextInit = new Error('service refused');
+    await first.controller.play(routeA, first.tracks);
+    first.controller.close();
+
+    const again = await loadedController(bed, routeA);
+    expect(again.controller.state.value.isActive).toBe(true);
+    await again.controller.play(routeA, again.tracks);
+    expect(bed.session.handlers).toHaveLength(1);
+    expect(again.controller.state.value.playing).toBe(true);
+  });
+
   it('receives a report the handler made before the controller listened', async () => {
     const bed = new PlaybackTestBed();
     const action = jest.spyOn(AudioPlayerHandler.prototype, 'customAction');
@@ -119,7 +133,7 @@ describe('PlayerController', () => {
     // The playlist cannot be built, which the handler reports while it is being created.
     await controller.play(routeA, tracks!);
     expect(controller.state.value).toMatchObject({ activePlayerStatus: 'error' });
-    expect(controller.state.value.errorInfo).toBe(playerError);
+    expect(controller.state.value.errorInfo).toEqual(playerError);
     expect(action).toHaveBeenCalledWith('handleError', { error: playerError });
   });
 
@@ -129,7 +143,7 @@ describe('PlayerController', () => {
     await controller.play(routeA, tracks);
     const action = jest.spyOn(bed.handlerHolder.handler!, 'customAction');
     bed.engine.track.failPlayback();
-    expect(controller.state.value.errorInfo).toBe(trackError);
+    expect(controller.state.value.errorInfo).toEqual(trackError);
     expect(controller.state.value.activePlayerStatus).toBe('error');
     expect(action).toHaveBeenCalledWith('handleError', { error: trackError });
     // The forwarded report is no engine failure: the queue stays whole.
@@ -185,6 +199,55 @@ describe('PlayerController', () => {
     expect(states).toEqual([]);
     expect(ended).toBe(true);
     expect(bed.engine.players[0].position).toBe(5_000);
+  });
+
+  it('once closed while its playlist starts, follows nothing and leaves playback alone', async () => {
+    const bed = new PlaybackTestBed();
+    const controller = bed.controller(routeA);
+    const tracks = await controller.loadTracks(
+      bed.playlist('a', [
+        { title: 'First', duration: 5_500 },
+        { title: 'Second', duration: 5_500 },
+        { title: 'Last', duration: 5_500 },
+      ]),
+    );
+    controller.selectTrack(2);
+    await controller.play(routeA, tracks!);
+    await jest.advanceTimersByTimeAsync(1_000);
+    // Stopped from the notification on the last entry: the state the screen keeps still says so.
+    await bed.session.current!.stop();
+    const release = bed.session.holdNextInit();
+    const restarting = controller.play(routeA, tracks!);
+    await settle();
+    controller.close();
+    release();
+    await restarting;
+    const handler = bed.handlerHolder.handler!;
+    const action = jest.spyOn(handler, 'customAction');
+
+    // The first entry's last second matches what the closed screen last saw of the last one.
+    await jest.advanceTimersByTimeAsync(6_000);
+    expect(debugLines.filter((line) => line.startsWith('Position: '))).toEqual([]);
+    expect(handler.player).toMatchObject({ currentIndex: 1, playing: true });
+    bed.engine.track.failPlayback();
+    expect(action).not.toHaveBeenCalledWith('handleError', expect.anything());
+  });
+
+  it('ignores a second play while the first start waits for the media session', async () => {
+    const bed = new PlaybackTestBed();
+    const { controller, tracks } = await loadedController(bed, routeA);
+    const release = bed.session.holdNextInit();
+    const first = controller.play(routeA, tracks);
+    await settle();
+    const second = controller.play(routeA, tracks);
+    release();
+    await Promise.all([first, second]);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(bed.session.handlers).toHaveLength(1);
+    expect(bed.engine.players).toHaveLength(1);
+    expect(bed.handlerHolder.handler).toBe(bed.session.handlers[0]);
+    expect(controller.state.value).toMatchObject({ isActive: true, playing: true });
+    expect(bed.worker.jobs).toHaveLength(1);
   });
 
   it('publishes each position and the duration of the current entry', async () => {

@@ -50,6 +50,11 @@ export class PlayerController implements ArtworkTarget {
   readonly state: StateHolder<PlayerState>;
   private published = false;
   private closed = false;
+  /**
+   * Play starts over: the last start got no handler from the media session, or this route's
+   * playlist is active without one. Cleared when a start begins, so one under way is not repeated.
+   */
+  private startFailed = false;
   private holder: HandlerHolder | undefined;
   private readonly coverArtLoader: CoverArtLoader;
   private endHandled = false;
@@ -68,8 +73,7 @@ export class PlayerController implements ArtworkTarget {
     );
     this.coverArtLoader = new CoverArtLoader(deps.coverArt);
     if (routeState.value.activePlayerRoute === route) this.background(this.attachToPlayback());
-    this.make(
-      'routeState',
+    this.make('routeState', () =>
       routeState.changes.subscribe((s) =>
         this.publish({ isActive: s.activePlayerRoute === route }),
       ),
@@ -90,9 +94,9 @@ export class PlayerController implements ArtworkTarget {
     const { isActive, playbackState, selectedIndex, screenTracks } = this.state.value;
     if (!isActive) return this.startPlaylist(route, tracks, selectedIndex);
     if (!playbackState) {
-      // A start whose media session failed left no handler: playing again starts over. With a
-      // handler, its first state is on the way.
-      if (!this.handler) return this.startPlaylist(route, tracks, selectedIndex);
+      // A start whose media session failed left no handler: playing again starts over. A start
+      // still waiting for the media session has its first state on the way.
+      if (this.startFailed) return this.startPlaylist(route, tracks, selectedIndex);
       return;
     }
     if (playbackState.processingState === 'idle') return this.startPlaylist(route, screenTracks);
@@ -134,6 +138,7 @@ export class PlayerController implements ArtworkTarget {
   }
 
   async startPlaylist(route: string, tracks: readonly MediaItem[], index?: number) {
+    this.startFailed = false;
     this.cancel('media');
     const chosen = tracks[index ?? 0];
     this.publish({
@@ -167,6 +172,7 @@ export class PlayerController implements ArtworkTarget {
       );
     } catch (error) {
       debugLog(`Starting the media session: ${describeError(error)}`);
+      this.startFailed = true;
       this.publish({ activePlayerStatus: 'error', errorInfo: { ...initFailure } });
     }
     const holder = this.takeHolder();
@@ -178,8 +184,7 @@ export class PlayerController implements ArtworkTarget {
     }
     this.makeMediaSubscription(handler);
     this.makeTimeSubscriptions(handler);
-    this.make(
-      'errors',
+    this.make('errors', () =>
       handler.errors.subscribe((report) => {
         this.background(handler.customAction('handleError', { error: report }));
         this.publish({ activePlayerStatus: 'error', errorInfo: report });
@@ -195,7 +200,11 @@ export class PlayerController implements ArtworkTarget {
   /** Follows the playlist the handler already plays. */
   async attachToPlayback(): Promise<void> {
     const handler = this.takeHolder().handler;
-    if (!handler) return;
+    if (!handler) {
+      // This route's playlist is active but its start got no handler: play starts it over.
+      this.startFailed = true;
+      return;
+    }
     this.makeMediaSubscription(handler);
     this.makePlayingSubscription(handler);
     this.cancelCoverArtTrigger();
@@ -226,6 +235,7 @@ export class PlayerController implements ArtworkTarget {
     await this.applyDefaultArtwork();
     const handler = this.handler;
     if (!handler) return;
+    this.cancelCoverArtTrigger();
     this.coverArtTrigger = coverArtTrigger(handler.mediaItem, (item) =>
       this.background(this.loadCoverArt(item)),
     );
@@ -246,12 +256,11 @@ export class PlayerController implements ArtworkTarget {
   }
 
   private makeMediaSubscription(handler: AudioPlayerHandler) {
-    this.make('media', followMedia(handler, this.publisher));
+    this.make('media', () => followMedia(handler, this.publisher));
   }
 
   private makePlayingSubscription(handler: AudioPlayerHandler) {
-    this.make(
-      'playing',
+    this.make('playing', () =>
       followPlaying(handler, (playing) => {
         if (playing) this.endHandled = false;
         this.publish({ playing });
@@ -260,9 +269,8 @@ export class PlayerController implements ArtworkTarget {
   }
 
   private makeTimeSubscriptions(handler: AudioPlayerHandler) {
-    this.make('duration', followDuration(handler, this.publisher));
-    this.make(
-      'position',
+    this.make('duration', () => followDuration(handler, this.publisher));
+    this.make('position', () =>
       followPosition(handler, (position) => {
         if (!this.endHandled) this.checkEnd(position);
         this.publish({ position });
@@ -295,9 +303,14 @@ export class PlayerController implements ArtworkTarget {
     return this.holder;
   }
 
-  private make(kind: SubscriptionKind, subscription: Subscription) {
+  /**
+   * Replaces the subscription of this kind. A closed controller subscribes to nothing: a start
+   * that was still under way when the screen closed must not leave it following the handler.
+   */
+  private make(kind: SubscriptionKind, subscribe: () => Subscription) {
+    if (this.closed) return;
     this.subscriptions[kind]?.unsubscribe();
-    this.subscriptions[kind] = subscription;
+    this.subscriptions[kind] = subscribe();
   }
 
   private cancel(kind: SubscriptionKind) {

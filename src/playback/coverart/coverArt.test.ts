@@ -120,6 +120,14 @@ describe('cover art', () => {
     expect(bed.session.shownItems.slice(-1)[0]?.artUri).toBe(musicIcon);
   });
 
+  it('replaces its trigger when it watches again, so each item is still read once', async () => {
+    const { bed, controller } = await playing();
+    await controller.watchCoverArt();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(bed.worker.jobs).toHaveLength(1);
+    expect(bed.tracksRead).toEqual([bed.assets['downloaded_assets/d/file_0.mp3']]);
+  });
+
   it('goes on giving new items their pictures after the controller closed', async () => {
     const { controller, handler, shownArt } = await playing();
     controller.close();

@@ -1,4 +1,5 @@
 import { FakePlaybackEngine } from '../../testing/fakePlaybackEngine';
+import type { SequenceState } from '../engine/playbackEngine';
 import { playbackEngineError, type ErrorInfo } from '../errors';
 import type { MediaItem } from '../session/mediaItem';
 import type { RepeatMode } from '../session/playbackState';
@@ -208,6 +209,39 @@ describe('AudioPlayerHandler failures and custom actions', () => {
     expect(reports).toEqual([trackError, trackError]);
   });
 
+  it.each([
+    [
+      'the track error',
+      trackError,
+      async () => {
+        // Re-armed by an engine failure in between, so the second failure is reported too.
+        const { handler, engine, reports } = setUp();
+        await handler.initialised;
+        await handler.play();
+        engine.track.failPlayback();
+        await handler.customAction('handleError', { error: playbackEngineError('bad file') });
+        await handler.play();
+        await jest.advanceTimersByTimeAsync(0);
+        engine.track.failPlayback();
+        return reports;
+      },
+    ],
+    [
+      'the player error',
+      playerError,
+      async () => {
+        const items = [{ ...item(0), id: 'asset:///broken%zz.mp3' }];
+        const [first, second] = [setUp({ items }), setUp({ items })];
+        await Promise.all([first.handler.initialised, second.handler.initialised]);
+        return [...first.reports, ...second.reports];
+      },
+    ],
+  ])('makes each report of %s an object of its own', async (_, texts, twoReports) => {
+    const reports = await twoReports();
+    expect(reports).toEqual([texts, texts]);
+    expect(reports[0]).not.toBe(reports[1]);
+  });
+
   it('replays the latest report to a listener that comes later', async () => {
     const { handler, engine } = setUp();
     await handler.initialised;
@@ -246,6 +280,25 @@ describe('AudioPlayerHandler failures and custom actions', () => {
     const published = handler.playbackState.value;
     await handler.play();
     expect(handler.playbackState.value).toBe(published);
+  });
+
+  it.each([
+    ['https://example.com/live.m3u8', 'hls'],
+    ['https://example.com/song.mp3', 'progressive'],
+    ['asset:///downloaded_assets/list/file_9.mp3', 'progressive'],
+  ])('appends %s by the address rule, as a %s source', async (id, kind) => {
+    const { handler, engine, player } = setUp({ count: 2 });
+    // Where the playlist downloads and caches network entries, an added item still is not.
+    engine.cachesNetworkSources = true;
+    await handler.initialised;
+    let sequence: SequenceState | undefined;
+    player.sequenceStateStream.subscribe((s) => (sequence = s));
+    await handler.addQueueItem({ id, title: 'Added' });
+    expect(sequence?.sequence.map((source) => [source.kind, source.uri])).toEqual([
+      ['progressive', item(0).id],
+      ['progressive', item(1).id],
+      [kind, id],
+    ]);
   });
 
   it('appends and removes queue items along with their sources', async () => {

@@ -16,6 +16,7 @@ import type { MediaItem } from '../session/mediaItem';
 import type { RepeatMode, ShuffleMode } from '../session/playbackState';
 import { playbackStateAfter } from './playbackStateMapping';
 
+// The texts of the two reports; each report is a copy, since reports compare by identity.
 export const playerError: ErrorInfo = Object.freeze({
   title: 'Player Error',
   message: 'An error has occurred while trying to set Audios Source...',
@@ -95,7 +96,7 @@ export class AudioPlayerHandler extends BaseAudioHandler {
       }
     } catch (error) {
       logFailure('Setting the playlist')(error);
-      this.reports.next(playerError);
+      this.reports.next({ ...playerError });
     }
   }
 
@@ -136,7 +137,7 @@ export class AudioPlayerHandler extends BaseAudioHandler {
   private reportTrackError(): void {
     if (!this.trackErrorArmed) return;
     this.trackErrorArmed = false;
-    this.reports.next(trackError);
+    this.reports.next({ ...trackError });
   }
 
   /** The current queue list, changed in place by the operations that edit the queue. */
@@ -217,7 +218,7 @@ export class AudioPlayerHandler extends BaseAudioHandler {
   // only catch up with the playlist, so an entry is never added or removed twice.
 
   async addQueueItem(item: MediaItem): Promise<void> {
-    await this.playlist.add(this.sourceFor(item));
+    await this.playlist.add(sourceFromAddress(item.id, item));
     const list = this.queueList;
     if (list.length < this.playlist.length) list.push(item);
     this.queue.next(list);
