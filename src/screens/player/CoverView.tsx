@@ -21,12 +21,22 @@ function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolea
 
 interface CoverSelection {
   readonly isActive: boolean;
+  readonly itemId: string | undefined;
   readonly status: ActivePlayerStatus;
   readonly bytes: Uint8Array | undefined;
 }
 
+const coverStatuses: readonly ActivePlayerStatus[] = ['imageLoading', 'imageChanged', 'imageError'];
+
+/**
+ * The cover follows the item, the picture and the picture statuses. Any other status (a playback
+ * error report, say) leaves the cover as it was: equal to the selection already drawn.
+ */
 const sameCover = (a: CoverSelection, b: CoverSelection) =>
-  a.isActive === b.isActive && a.status === b.status && sameBytes(a.bytes, b.bytes);
+  a.isActive === b.isActive &&
+  a.itemId === b.itemId &&
+  sameBytes(a.bytes, b.bytes) &&
+  (a.status === b.status || !coverStatuses.includes(b.status));
 
 /** The current track's picture while the screen is active: a progress square, then the picture. */
 function CoverViewInner({
@@ -41,6 +51,7 @@ function CoverViewInner({
   const { isActive, status, bytes } = usePlayerState(
     (s): CoverSelection => ({
       isActive: s.isActive,
+      itemId: s.currentItem?.id,
       status: s.activePlayerStatus,
       bytes: s.coverImage,
     }),

@@ -123,6 +123,19 @@ describe('passive and active', () => {
     // The first track's embedded picture (ff d8 ff 00 00 00).
     expect(picture.props.source).toEqual({ uri: 'data:image/jpeg;base64,/9j/AAAA' });
   });
+
+  it('keeps the cover through a playback error report', async () => {
+    const { bed } = renderPlayerScreen();
+    await settle();
+    await press('Play');
+    await advance(1500);
+    expect(screen.getByLabelText('Cover picture')).toBeTruthy();
+
+    act(() => bed.engine.tracks[bed.engine.tracks.length - 1].failPlayback());
+    await settle();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByLabelText('Cover picture')).toBeTruthy();
+  });
 });
 
 describe('snack bars', () => {
