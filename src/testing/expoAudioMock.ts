@@ -29,6 +29,8 @@ export class MockAudioPlayer {
   currentTime = 0;
   playbackRate = 1;
   removed = false;
+  /** Set by a replace while playing: the new source starts once loaded, paused since or not. */
+  private restartsWhenLoaded = false;
   private readonly listeners = new Set<StatusListener>();
 
   constructor(
@@ -45,13 +47,22 @@ export class MockAudioPlayer {
 
   /** Sends a status update, as the native player would. */
   emit(status: Partial<AudioStatus>): void {
+    if (status.isLoaded && this.restartsWhenLoaded) {
+      this.restartsWhenLoaded = false;
+      this.playing = true;
+    }
     const full = { ...baseStatus, playing: this.playing, currentTime: this.currentTime, ...status };
     for (const listener of [...this.listeners]) listener(full);
   }
 
   play = jest.fn(() => void (this.playing = true));
   pause = jest.fn(() => void (this.playing = false));
-  replace = jest.fn((source: unknown) => void (this.source = source));
+  // As expo-audio does on both platforms: a player that was playing plays the new source too.
+  replace = jest.fn((source: unknown) => {
+    this.source = source;
+    this.restartsWhenLoaded = this.playing;
+    this.playing = false;
+  });
   seekTo = jest.fn(async (seconds: number) => void (this.currentTime = seconds));
   setPlaybackRate = jest.fn((rate: number) => void (this.playbackRate = rate));
   setActiveForLockScreen = jest.fn();

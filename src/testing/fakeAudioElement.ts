@@ -6,11 +6,17 @@ export class FakeAudioElement extends EventTarget {
   duration = NaN;
   playbackRate = 1;
   paused = true;
+  ended = false;
   error: { code: number; message: string } | null = null;
   buffered = { length: 0, end: (_index: number) => 0 };
-  load = jest.fn();
+  load = jest.fn(() => void (this.ended = false));
   play = jest.fn(async () => void (this.paused = false));
-  pause = jest.fn(() => void (this.paused = true));
+  pause = jest.fn(() => {
+    if (this.paused) return;
+    this.paused = true;
+    // A browser tells of the pause a task later.
+    setTimeout(() => this.fire('pause'), 0);
+  });
 
   removeAttribute(name: string): void {
     if (name === 'src') this.src = '';
@@ -29,6 +35,28 @@ export class FakeAudioElement extends EventTarget {
   fail(code: number): void {
     this.error = { code, message: '' };
     this.fire('error');
+  }
+
+  /** The browser pauses on its own: audio focus lost, headphones unplugged, OS media controls. */
+  pauseByItself(): void {
+    this.paused = true;
+    this.fire('pause');
+  }
+
+  /** The source plays to its end; the element says pause just before it says ended. */
+  playToEnd(): void {
+    this.paused = true;
+    this.ended = true;
+    this.currentTime = this.duration;
+    this.fire('pause');
+    this.fire('ended');
+  }
+
+  /** The next `play()` rejects with a `DOMException` of this name and leaves the element paused. */
+  refuseNextPlay(name: string): void {
+    this.play.mockImplementationOnce(async () => {
+      throw new DOMException('play() was refused', name);
+    });
   }
 
   asAudio(): HTMLAudioElement {

@@ -82,6 +82,47 @@ describe('ExpoAudioEngine', () => {
     expect(player.playing).toBe(true);
   });
 
+  it('takes no buffering stall for a pause, but follows a pause that comes after one', async () => {
+    const { player, native } = await loadedPlayer();
+    await player.play();
+    const loaded = { isLoaded: true, duration: 12.5 };
+    const stalled = {
+      ...loaded,
+      playing: false,
+      isBuffering: true,
+      timeControlStatus: 'waitingToPlayAtSpecifiedRate',
+    };
+    native.emit({ ...loaded, playing: true });
+    native.emit(stalled);
+    expect(player.playing).toBe(true);
+    expect(player.processingState).toBe('buffering');
+    native.emit({ ...loaded, playing: true });
+    expect(player.playing).toBe(true);
+    expect(player.processingState).toBe('ready');
+
+    native.emit(stalled);
+    // Paused from the lock screen before the data came.
+    native.emit({ ...loaded, playing: false, timeControlStatus: 'paused' });
+    expect(player.playing).toBe(false);
+    expect(player.processingState).toBe('ready');
+  });
+
+  it.each(['pause', 'dispose'] as const)(
+    'keeps the next source silent after a %s that came while it loaded',
+    async (action) => {
+      const { player, native } = await loadedPlayer();
+      await player.play();
+      const moving = player.seekToNext();
+      await settle();
+      expect(native.replace).toHaveBeenLastCalledWith(42);
+      await player[action]();
+      native.emit({ isLoaded: true, duration: 20 });
+      await moving;
+      expect(native.playing).toBe(false);
+      expect(player.playing).toBe(false);
+    },
+  );
+
   it('downloads a network track before playing it where network tracks are cached', async () => {
     const download = jest.fn(async () => 'file:///cache/audio-1');
     const engine = new ExpoAudioEngine(assets, { cachesNetworkSources: true, download });

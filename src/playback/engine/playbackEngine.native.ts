@@ -36,6 +36,8 @@ export class ExpoAudioBackend implements TrackBackend {
   private loaded = false;
   private commandedPlaying = false;
   private last: AudioStatus | undefined;
+  /** `playing` of the last status that was not buffering. */
+  private lastSteadyPlaying: boolean | undefined;
   private readonly statusUpdates: { remove(): void };
 
   constructor(
@@ -59,6 +61,9 @@ export class ExpoAudioBackend implements TrackBackend {
     if (token !== this.loadToken) return undefined;
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject };
+      // A playing player starts the new source by itself once ready, even after a later pause or
+      // dispose; the queue player plays it when meant to.
+      this.pause();
       this.player.replace(resolved);
     });
   }
@@ -71,6 +76,8 @@ export class ExpoAudioBackend implements TrackBackend {
   private onStatus(status: AudioStatus) {
     const before = this.last;
     this.last = status;
+    const wasPlaying = this.lastSteadyPlaying;
+    if (!status.isBuffering) this.lastSteadyPlaying = status.playing;
     const pending = this.pending;
     if (pending) {
       if (status.error) {
@@ -94,7 +101,14 @@ export class ExpoAudioBackend implements TrackBackend {
       listener.ended();
       return;
     }
-    if (before && status.playing !== before.playing && status.playing !== this.commandedPlaying) {
+    // While waiting for data iOS says playing=false; that is no pause, so a stall is left out of
+    // the comparison.
+    if (
+      !status.isBuffering &&
+      wasPlaying !== undefined &&
+      status.playing !== wasPlaying &&
+      status.playing !== this.commandedPlaying
+    ) {
       // Paused or resumed from the lock screen, a headset or by another app's audio.
       this.commandedPlaying = status.playing;
       listener.playingChanged(status.playing);

@@ -28,6 +28,19 @@ function setUp() {
   return { player, element: elements[0], failures };
 }
 
+/** A player whose first of two tracks is loaded, and playing when `play` is set. */
+async function loadedPlayer({ play }: { play: boolean }) {
+  const setup = setUp();
+  const loading = setup.player.setSource(
+    playlistOf('downloaded_assets/p/a.mp3', 'downloaded_assets/p/b.mp3'),
+  );
+  setup.element.ready(12.5);
+  await loading;
+  if (play) await setup.player.play();
+  await settle();
+  return setup;
+}
+
 describe('the web playback engine', () => {
   it('plays a packaged track from the address the web build serves it at', async () => {
     const { player, element } = setUp();
@@ -88,6 +101,61 @@ describe('the web playback engine', () => {
     ]);
     expect(player.processingState).toBe('idle');
   });
+
+  it.each([
+    ['NotAllowedError', false],
+    ['NotSupportedError', false],
+    // A newer source or a pause interrupted it; whoever did says what comes next.
+    ['AbortError', true],
+  ])('after the element refuses to play with %s, playing is %s', async (name, playing) => {
+    const { player, element } = await loadedPlayer({ play: false });
+    element.refuseNextPlay(name);
+    await player.play();
+    await settle();
+    expect(player.playing).toBe(playing);
+    // The next tap plays.
+    await player.play();
+    await settle();
+    expect(element.play).toHaveBeenCalledTimes(2);
+    expect(element.paused).toBe(false);
+    expect(player.playing).toBe(true);
+  });
+
+  it('follows a pause the browser made by itself, but not its own pause or the pause at an end', async () => {
+    const { player, element } = await loadedPlayer({ play: true });
+    // Its own pause lands after the play that came right behind it.
+    await player.pause();
+    await player.play();
+    await settle();
+    expect(player.playing).toBe(true);
+
+    element.playToEnd();
+    element.ready(20);
+    await settle();
+    expect(player.currentIndex).toBe(1);
+    expect(player.playing).toBe(true);
+    expect(element.paused).toBe(false);
+
+    element.pauseByItself();
+    expect(player.playing).toBe(false);
+    await player.play();
+    expect(element.paused).toBe(false);
+    expect(player.playing).toBe(true);
+  });
+
+  it.each(['canplay', 'seeked'])(
+    'stops buffering on %s, also when paused during a stall',
+    async (type) => {
+      const { player, element } = await loadedPlayer({ play: true });
+      element.fire('waiting');
+      expect(player.processingState).toBe('buffering');
+      await player.pause();
+      await settle();
+      element.fire(type);
+      expect(player.processingState).toBe('ready');
+      expect(player.playing).toBe(false);
+    },
+  );
 
   it('refuses a packaged path the catalog does not hold', async () => {
     const { player } = setUp();

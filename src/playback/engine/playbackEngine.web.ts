@@ -30,6 +30,8 @@ export class AudioElementBackend implements TrackBackend {
   private listener: TrackListener | undefined;
   private settlePending: (() => void) | undefined;
   private loaded = false;
+  /** Whether we last asked the element to play; tells its own pauses from ours. */
+  private playRequested = false;
 
   constructor(
     private readonly element: HTMLAudioElement,
@@ -43,8 +45,17 @@ export class AudioElementBackend implements TrackBackend {
       });
     whenLoaded('ended', () => this.listener?.ended());
     whenLoaded('error', () => this.listener?.failed(failureOf(element)));
+    // The element fires pause just before ended; that is no pause of the user's.
+    whenLoaded('pause', () => {
+      if (!this.playRequested || !element.paused || element.ended) return;
+      this.playRequested = false;
+      this.listener?.playingChanged(false);
+    });
     whenLoaded('waiting', () => this.listener?.buffering(true));
-    whenLoaded('playing', () => this.listener?.buffering(false));
+    // Paused during a stall, the element never says playing; canplay and seeked end it too.
+    for (const type of ['playing', 'canplay', 'seeked']) {
+      whenLoaded(type, () => this.listener?.buffering(false));
+    }
     whenLoaded('durationchange', () => this.listener?.durationChanged(durationOf(element)));
   }
 
@@ -88,20 +99,27 @@ export class AudioElementBackend implements TrackBackend {
   unload(): void {
     this.settlePending?.();
     this.loaded = false;
+    this.playRequested = false;
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
   }
 
   play(): void {
+    this.playRequested = true;
     this.element.play().catch((error: unknown) => {
-      // A newer source interrupting this one is no failure; the rest shows in the log.
+      // A newer source or a pause interrupting this one is no failure and says what comes next.
       if (error instanceof Error && error.name === 'AbortError') return;
       debugLog(`Audio element refused to play: ${describeError(error)}`);
+      // Autoplay refused (or nothing playable): the element stays paused, so the screen offers
+      // Play and the next tap tries again.
+      this.playRequested = false;
+      this.listener?.playingChanged(false);
     });
   }
 
   pause(): void {
+    this.playRequested = false;
     this.element.pause();
   }
 

@@ -146,6 +146,29 @@ describe('QueuePlayer', () => {
     expect(engine.loads).toEqual([item(0).id, item(0).id]);
   });
 
+  it.each(['skipping to it', 'the previous one ending'])(
+    'retries an entry that failed to load, reached by %s, when played again',
+    async (way) => {
+      const { engine, player, playlist, failures } = setUp();
+      engine.durations.set(item(0).id, 2_000);
+      await player.setSource(playlist);
+      await player.play();
+      engine.failingLoads.add(item(1).id);
+      if (way === 'skipping to it') await player.seekToNext();
+      else await jest.advanceTimersByTimeAsync(2_000);
+      expect(player.processingState).toBe('idle');
+      expect(failures).toHaveLength(1);
+
+      engine.failingLoads.delete(item(1).id);
+      await player.play();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(engine.loads).toEqual([item(0).id, item(1).id, item(1).id]);
+      expect(player.currentIndex).toBe(1);
+      expect(player.processingState).toBe('ready');
+      expect(engine.track.playingNow).toBe(true);
+    },
+  );
+
   it('applies a seek that arrives while the entry loads', async () => {
     const { engine, player, playlist } = setUp();
     engine.manualLoads.add(item(0).id);

@@ -237,6 +237,8 @@ export class QueuePlayer extends StreamingPlayer implements EnginePlayer {
       duration = await this.backend.load(this.entries.at(index));
     } catch (error) {
       if (token !== this.loadToken) return undefined;
+      // Playing again retries the entry.
+      this.stopped = this.index !== undefined;
       this.state = 'idle';
       this.emit();
       const failure = asError(error);
