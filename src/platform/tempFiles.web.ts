@@ -1,3 +1,4 @@
+import { sameBytes } from '../lib/bytes';
 import type { TempFiles } from './tempFiles';
 
 export interface ObjectUrls {
@@ -12,9 +13,6 @@ const browserObjectUrls: ObjectUrls = {
 
 const mimeTypeOf = (name: string) =>
   /\.png$/i.test(name) ? 'image/png' : /\.jpe?g$/i.test(name) ? 'image/jpeg' : '';
-
-const sameBytes = (a: Uint8Array, b: Uint8Array) =>
-  a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 /**
  * A browser has no temporary directory the page may write to: each "file" is an object URL, and

@@ -1,18 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { materialFontCodePoint } from './materialIcons';
 
 // The packaged font's glyph names and code points, as the font's own map lists them.
-const fontMap = JSON.parse(
-  readFileSync(
-    join(
-      __dirname,
-      '../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
-    ),
-    'utf8',
-  ),
-) as Record<string, number>;
+const fontMap = glyphMap as Record<string, number>;
 const fontCodePoints = new Set(Object.values(fontMap));
 
 describe('Material Icons glyphs', () => {

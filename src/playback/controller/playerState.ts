@@ -1,6 +1,7 @@
 import { emptyErrorInfo, type ErrorInfo } from '../errors';
 import { sameMediaItem, sameMediaItems, type MediaItem } from '../session/mediaItem';
 import { samePlaybackState, type PlaybackState } from '../session/playbackState';
+import { sameBytes } from '../../lib/bytes';
 
 export type TracksStatus =
   | 'initial'
@@ -59,13 +60,6 @@ export const initialPlayerState: PlayerState = {
   errorInfo: emptyErrorInfo,
   speed: 1.0,
 };
-
-function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 /**
  * Equal when all sixteen fields are: lists and picture bytes element by element, media items by

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 're
 
 import { toColor } from '../../app/theme/color';
 import type { AppTheme } from '../../app/theme/themeTypes';
+import { sameBytes } from '../../lib/bytes';
 import type { ActivePlayerStatus } from '../../playback/controller/playerState';
 import { createCoverPictures, type CoverPictures } from './coverPicture';
 import { usePlayerState } from './playerContext';
@@ -11,13 +12,6 @@ const FADE_IN_MS = 500;
 const FADE_IN_EASING = Easing.bezier(0, 0, 0.58, 1);
 const LOADING_SQUARE = 56;
 const defaultPictures = createCoverPictures();
-
-function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 interface CoverSelection {
   readonly isActive: boolean;
