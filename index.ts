@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { buildAppConfig } from './src/app/config/buildAppConfig';
-import { createPlatformServices } from './src/app/startup/platformServices';
-import { Launcher, Root } from './src/app/startup/Root';
-import { startApp } from './src/app/startup/startApp';
+import { buildAppConfig } from './src/config/buildAppConfig';
+import { createPlatformServices } from './src/app/platformServices';
+import { Launcher, Root } from './src/app/Root';
+import { startApp } from './src/app/startApp';
 import { silenceDebugOutput } from './src/lib/log';
 
 const launcher = new Launcher();

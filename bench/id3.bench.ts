@@ -7,7 +7,7 @@ import { type FileHandle, open, readFile, readdir } from 'node:fs/promises';
 import * as path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { type RangedByteSource, readFirstPictureFrom } from '../src/playback/coverart/id3Reader';
+import { type RangedByteSource, readFirstPictureFrom } from '../src/lib/id3/id3Reader';
 
 const samplesDir = path.resolve(__dirname, '../../shared/id3-corpus/samples');
 const iterations = Math.max(1, Number(process.argv[2] ?? 20) || 20);

@@ -155,8 +155,8 @@ describe('the generated module', () => {
     const manifest = JSON.parse(
       readFileSync(join(root, 'catalog/catalog.json'), 'utf8'),
     ) as Manifest;
-    expect(readFileSync(join(root, 'src/app/config/catalog.generated.ts'), 'utf8')).toBe(
-      renderCatalogModule(manifest, '../../../assets/'),
+    expect(readFileSync(join(root, 'src/config/catalog.generated.ts'), 'utf8')).toBe(
+      renderCatalogModule(manifest, '../../assets/'),
     );
   });
 });

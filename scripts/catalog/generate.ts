@@ -1,5 +1,5 @@
 // npm run catalog [-- path/to/catalog.json]
-// Validates the catalog manifest and writes src/app/config/catalog.generated.ts. Writes nothing
+// Validates the catalog manifest and writes src/config/catalog.generated.ts. Writes nothing
 // when the manifest has a fault.
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -9,7 +9,7 @@ import { type Manifest, renderCatalogModule, validateManifest } from './catalogG
 const root = resolve(__dirname, '../..');
 const manifestPath = resolve(process.argv[2] ?? join(root, 'catalog/catalog.json'));
 const assetsDir = join(root, 'assets');
-const outPath = join(root, 'src/app/config/catalog.generated.ts');
+const outPath = join(root, 'src/config/catalog.generated.ts');
 
 function main(): number {
   let manifest: Manifest;
@@ -25,7 +25,7 @@ function main(): number {
     for (const line of errors) console.error(`  ${line}`);
     return 1;
   }
-  const text = renderCatalogModule(manifest, '../../../assets/');
+  const text = renderCatalogModule(manifest, '../../assets/');
   const temp = `${outPath}.tmp`;
   writeFileSync(temp, text);
   renameSync(temp, outPath);

@@ -1,11 +1,11 @@
-import { buildAppConfig } from '../app/config/buildAppConfig';
-import { NavigationCoordinator } from '../app/navigation/navigationCoordinator';
+import { buildAppConfig } from '../config/buildAppConfig';
+import { NavigationCoordinator } from '../navigation/navigationCoordinator';
 import { UsageServiceHolder } from '../reporting/usageService';
 import { FakeAppLifecycle } from '../testing/fakeAppLifecycle';
 import { FakeHttp, type FakeAnswer } from '../testing/fakeHttp';
 import { RecordingContext } from '../testing/recordingContext';
 import { createInitUsageWithoutAds } from './initAds';
-import { PacingHolder } from './interstitialPacing';
+import { PacingHolder } from '../reporting/interstitialPacing';
 
 beforeEach(() => {
   jest.useFakeTimers();

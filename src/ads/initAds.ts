@@ -1,9 +1,8 @@
-import type { AppConfig } from '../app/config/configTypes';
-import type { NavigationCoordinator } from '../app/navigation/navigationCoordinator';
-import type { AppLifecycle } from '../platform/appLifecycle';
-import type { HttpClient } from '../platform/http';
-import { UsageService, type UsageServiceHolder } from '../reporting/usageService';
-import { PacingHolder, type InterstitialPacing } from './interstitialPacing';
+import type { AppConfig } from '../config/configTypes';
+import type { NavigationCoordinator } from '../navigation/navigationCoordinator';
+import { PacingHolder, type InterstitialPacing } from '../reporting/interstitialPacing';
+import { startUsageService, type UsageOutside } from '../reporting/startUsageService';
+import type { UsageServiceHolder } from '../reporting/usageService';
 
 /** What the ads start-up step may reach: the coordinator its managers register with. */
 export interface AdsStartupServices {
@@ -15,27 +14,14 @@ export interface AdsStartupServices {
 /** Prepares the usage service and advertising before the first screen is shown. */
 export type InitAds = (config: AppConfig, services: AdsStartupServices) => Promise<void>;
 
-/** The outside parts the usage service talks through. */
-export interface UsageOutside {
-  readonly http: HttpClient;
-  readonly lifecycle: AppLifecycle;
-  /** Receives the server's interstitial interval until the interstitial manager takes its place. */
-  readonly pacing?: InterstitialPacing;
-}
-
 /**
  * For builds and platforms that show no ads yet: the usage service starts and pings (not awaited);
  * no ad manager registers, so every navigation pushes at once.
  */
-export function createInitUsageWithoutAds(outside: UsageOutside): InitAds {
+export function createInitUsageWithoutAds(
+  outside: UsageOutside & { readonly pacing?: InterstitialPacing },
+): InitAds {
   return async (config, { usage }) => {
-    const service = new UsageService({
-      settings: config.usage,
-      intervalReceiver: outside.pacing ?? new PacingHolder(),
-      http: outside.http,
-      lifecycle: outside.lifecycle,
-    });
-    usage.install(service);
-    service.start();
+    startUsageService(config.usage, outside.pacing ?? new PacingHolder(), outside, usage);
   };
 }

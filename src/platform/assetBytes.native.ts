@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import type { AssetModule } from '../app/config/configTypes';
+import type { AssetModule } from '../config/configTypes';
 import type { AssetBytes } from './assetBytes';
 
 /** What this adapter uses of expo-file-system's `File`. */

@@ -1,4 +1,4 @@
-import type { AssetModule } from '../app/config/configTypes';
+import type { AssetModule } from '../config/configTypes';
 
 /** Reads the files packaged with the app. */
 export interface AssetBytes {

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { AssetModule } from '../app/config/configTypes';
+import type { AssetModule } from '../config/configTypes';
 import type { AssetBytes } from './assetBytes';
 
 export interface WebAssetSource {

@@ -1,4 +1,4 @@
-import { readFirstPicture } from '../playback/coverart/id3Reader';
+import { readFirstPicture } from '../lib/id3/id3Reader';
 
 /**
  * The work that may run away from the event loop. Each job takes and gives plain data, so it can

@@ -1,5 +1,5 @@
-import type { AppConfig, AssetModule } from '../app/config/configTypes';
-import type { RouteStateHolder } from '../app/navigation/routeState';
+import type { AppConfig, AssetModule } from '../config/configTypes';
+import type { RouteStateHolder } from '../navigation/routeState';
 import type { AssetBytes } from '../platform/assetBytes';
 import type { BackgroundWorker } from '../platform/backgroundWorker';
 import type { TempFiles } from '../platform/tempFiles';

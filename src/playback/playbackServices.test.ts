@@ -1,5 +1,5 @@
-import { buildAppConfig } from '../app/config/buildAppConfig';
-import { RouteStateHolder } from '../app/navigation/routeState';
+import { buildAppConfig } from '../config/buildAppConfig';
+import { RouteStateHolder } from '../navigation/routeState';
 import { FakePlaybackPlatform } from '../testing/fakePlaybackPlatform';
 import { HandlerHolder } from './controller/handlerHolder';
 import { createPlaybackServices } from './playbackServices';

@@ -1,6 +1,6 @@
-import { catalog } from '../app/config/catalog.generated';
-import type { AppConfig, AssetModule } from '../app/config/configTypes';
-import type { RouteStateHolder } from '../app/navigation/routeState';
+import { catalog } from '../config/catalog.generated';
+import type { AppConfig, AssetModule } from '../config/configTypes';
+import type { RouteStateHolder } from '../navigation/routeState';
 import { defaultArtwork } from './coverart/defaultArtwork';
 import type { HandlerHolder } from './controller/handlerHolder';
 import { PlayerController } from './controller/playerController';

@@ -1,4 +1,4 @@
-import { registrationByRoute } from '../app/config/lookups';
+import { registrationByRoute } from '../config/lookups';
 import type { PlayerController } from './controller/playerController';
 import type { PlaybackTestAccess } from './playbackPlatform';
 

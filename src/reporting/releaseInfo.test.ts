@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../app/config/buildAppConfig';
+import { buildAppConfig } from '../config/buildAppConfig';
 import { releaseName, releaseTags, tagActivity } from './releaseInfo';
 
 describe('release information', () => {

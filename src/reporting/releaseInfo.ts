@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/configTypes';
+import type { AppConfig } from '../config/configTypes';
 import type { CrashEvent } from './crashReporting';
 
 /** appId+version+versionCode@builderVersion, the build a report came from. */

@@ -1,6 +1,6 @@
 import type * as SentryModule from '@sentry/react-native';
 
-import { buildAppConfig } from '../app/config/buildAppConfig';
+import { buildAppConfig } from '../config/buildAppConfig';
 import { releaseName, releaseTags, tagActivity } from './releaseInfo';
 import type * as AdapterModule from './sentryCrashReporting';
 

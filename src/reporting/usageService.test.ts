@@ -1,5 +1,5 @@
-import { PacingHolder } from '../ads/interstitialPacing';
-import type { UsageSettings } from '../app/config/configTypes';
+import { PacingHolder } from './interstitialPacing';
+import type { UsageSettings } from '../config/configTypes';
 import { FakeAppLifecycle } from '../testing/fakeAppLifecycle';
 import { FakeHttp, type FakeAnswer } from '../testing/fakeHttp';
 import { signEvent } from './eventSignature';

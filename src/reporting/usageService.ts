@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 
-import type { InterstitialPacing } from '../ads/interstitialPacing';
-import type { UsageSettings } from '../app/config/configTypes';
+import type { InterstitialPacing } from './interstitialPacing';
+import type { UsageSettings } from '../config/configTypes';
 import { log } from '../lib/log';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import type { HttpClient } from '../platform/http';

@@ -1,4 +1,4 @@
-import type { AssetModule } from '../app/config/configTypes';
+import type { AssetModule } from '../config/configTypes';
 import type { AssetBytes } from '../platform/assetBytes';
 
 /** Packaged files in memory, keyed by module; records every read. */

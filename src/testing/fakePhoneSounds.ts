@@ -1,4 +1,4 @@
-import type { PhoneSounds } from '../screens/phoneSounds/phoneSounds';
+import type { PhoneSounds } from '../platform/phoneSounds';
 
 /** What a set operation does: answer yes or no, or fail with the given error. */
 export type FakeAnswer = boolean | Error | Promise<boolean>;

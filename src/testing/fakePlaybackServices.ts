@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/configTypes';
+import type { AppConfig } from '../config/configTypes';
 import { HandlerHolder } from '../playback/controller/handlerHolder';
 import { createPlaybackServices, type PlaybackServices } from '../playback/playbackServices';
 import { FakePlaybackPlatform } from './fakePlaybackPlatform';

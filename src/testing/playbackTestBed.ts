@@ -1,5 +1,5 @@
-import type { AudioTrack } from '../app/config/configTypes';
-import { RouteStateHolder } from '../app/navigation/routeState';
+import type { AudioTrack } from '../config/configTypes';
+import { RouteStateHolder } from '../navigation/routeState';
 import { HandlerHolder } from '../playback/controller/handlerHolder';
 import { PlayerController } from '../playback/controller/playerController';
 import type { PlayerState } from '../playback/controller/playerState';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../app/config/configTypes';
+import type { ScreenContext } from '../config/configTypes';
 
 /** A screen context over an in-memory route stack that records what was done to it. */
 export class RecordingContext implements ScreenContext {

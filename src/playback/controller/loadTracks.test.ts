@@ -1,4 +1,4 @@
-import type { AudioTrack } from '../../app/config/configTypes';
+import type { AudioTrack } from '../../config/configTypes';
 import { socketError, timeLimitError } from '../errors';
 import { PlaybackTestBed, recordStates } from '../../testing/playbackTestBed';
 import { loadTracksInto } from './loadTracks';

@@ -1,4 +1,4 @@
-import type { TrackList } from '../../app/config/configTypes';
+import type { TrackList } from '../../config/configTypes';
 import { debugLog } from '../../lib/log';
 import { isFailureOfKind, type ErrorInfo } from '../errors';
 import type { MediaItem } from '../session/mediaItem';

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
-import type { TrackList } from '../../app/config/configTypes';
-import type { RouteStateHolder } from '../../app/navigation/routeState';
+import type { TrackList } from '../../config/configTypes';
+import type { RouteStateHolder } from '../../navigation/routeState';
 import { debugLog } from '../../lib/log';
 import { StateHolder } from '../../lib/stateHolder';
 import { CoverArtLoader, type ArtworkTarget, type CoverArtDeps } from '../coverart/coverArtLoader';

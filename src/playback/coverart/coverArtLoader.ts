@@ -1,11 +1,11 @@
-import type { AssetModule } from '../../app/config/configTypes';
+import type { AssetModule } from '../../config/configTypes';
 import { debugLog } from '../../lib/log';
 import type { AssetBytes } from '../../platform/assetBytes';
 import type { BackgroundWorker } from '../../platform/backgroundWorker';
 import type { TempFiles } from '../../platform/tempFiles';
 import { describeError } from '../errors';
 import { assetIdPrefix } from '../tracks/trackRepository';
-import { defaultId3Limits, id3TagLength } from './id3Reader';
+import { defaultId3Limits, id3TagLength } from '../../lib/id3/id3Reader';
 import { pictureFileName } from './pictureFileName';
 
 export const defaultArtworkFileName = 'music.png';

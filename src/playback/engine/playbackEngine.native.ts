@@ -9,7 +9,7 @@ import {
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import type { AssetModule } from '../../app/config/configTypes';
+import type { AssetModule } from '../../config/configTypes';
 import { debugLog } from '../../lib/log';
 import { describeError, playbackEngineError, socketError } from '../errors';
 import { fingerprint } from '../fingerprint';

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { AssetModule } from '../../app/config/configTypes';
+import type { AssetModule } from '../../config/configTypes';
 import { debugLog } from '../../lib/log';
 import { describeError, playbackEngineError } from '../errors';
 import { assetIdPrefix } from '../tracks/trackRepository';

@@ -1,4 +1,4 @@
-import type { AudioTrack } from '../../app/config/configTypes';
+import type { AudioTrack } from '../../config/configTypes';
 import { TrackRepository } from './trackRepository';
 
 const track = (overrides: Partial<AudioTrack>): AudioTrack => ({

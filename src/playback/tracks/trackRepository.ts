@@ -1,4 +1,4 @@
-import type { AudioTrack, TrackList } from '../../app/config/configTypes';
+import type { AudioTrack, TrackList } from '../../config/configTypes';
 import { formatError } from '../errors';
 import type { MediaItem } from '../session/mediaItem';
 

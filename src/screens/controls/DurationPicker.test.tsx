@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DurationPicker } from './DurationPicker';
-import { testTheme } from './testTheme';
+import { testTheme } from '../../testing/testTheme';
 
 function renderPicker() {
   const onChange = jest.fn();

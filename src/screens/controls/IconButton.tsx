@@ -1,8 +1,8 @@
 import React from 'react';
 import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
 
-import type { IconRef } from '../../app/config/configTypes';
-import { Icon } from '../../app/theme/Icon';
+import type { IconRef } from '../../config/configTypes';
+import { Icon } from '../../theme/Icon';
 
 // Material's disabled icon opacity.
 const DISABLED_OPACITY = 0.38;

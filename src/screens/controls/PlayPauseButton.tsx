@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../app/theme/Icon';
+import { Icon } from '../../theme/Icon';
 import { controlIcons } from './controlIcons';
 
 export interface PlayPauseButtonProps {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SEEK_STEP_MS, SeekBar, type SeekBarProps } from './SeekBar';
-import { testTheme } from './testTheme';
+import { testTheme } from '../../testing/testTheme';
 
 const TRACK_WIDTH = 220; // 200 usable points between the thumb's two end positions
 

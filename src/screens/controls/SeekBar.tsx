@@ -8,9 +8,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { toColor, withOpacity } from '../../app/theme/color';
-import { nativeTextStyle } from '../../app/theme/textStyle';
-import type { AppTheme } from '../../app/theme/themeTypes';
+import { toColor, withOpacity } from '../../theme/color';
+import { nativeTextStyle } from '../../theme/textStyle';
+import type { AppTheme } from '../../theme/themeTypes';
 import { timeText } from './timeText';
 
 export interface SeekBarProps {

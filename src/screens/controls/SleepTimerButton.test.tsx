@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SleepTimerButton } from './SleepTimerButton';
-import { testTheme } from './testTheme';
+import { testTheme } from '../../testing/testTheme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

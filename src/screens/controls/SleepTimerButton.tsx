@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { toColor, withOpacity } from '../../app/theme/color';
-import { Icon } from '../../app/theme/Icon';
-import { nativeTextStyle } from '../../app/theme/textStyle';
-import type { AppTheme } from '../../app/theme/themeTypes';
+import { toColor, withOpacity } from '../../theme/color';
+import { Icon } from '../../theme/Icon';
+import { nativeTextStyle } from '../../theme/textStyle';
+import type { AppTheme } from '../../theme/themeTypes';
 import { controlIcons } from './controlIcons';
 import {
   countdownLabel,

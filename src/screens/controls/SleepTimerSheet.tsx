@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { toColor } from '../../app/theme/color';
-import { nativeTextStyle } from '../../app/theme/textStyle';
-import type { AppTheme } from '../../app/theme/themeTypes';
+import { toColor } from '../../theme/color';
+import { nativeTextStyle } from '../../theme/textStyle';
+import type { AppTheme } from '../../theme/themeTypes';
 import { DurationPicker } from './DurationPicker';
 
 export interface SleepTimerSheetProps {

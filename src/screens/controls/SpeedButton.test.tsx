@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SpeedButton } from './SpeedButton';
-import { testTheme } from './testTheme';
+import { testTheme } from '../../testing/testTheme';
 
 const LABELS = ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'];
 

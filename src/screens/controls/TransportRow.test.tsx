@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { toColor } from '../../app/theme/color';
-import { testTheme } from './testTheme';
+import { toColor } from '../../theme/color';
+import { testTheme } from '../../testing/testTheme';
 import { TransportRow, type TransportRowProps } from './TransportRow';
 
 // Animations advance only when a test moves the clock.

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toColor, withOpacity } from '../../app/theme/color';
-import type { AppTheme } from '../../app/theme/themeTypes';
+import { toColor, withOpacity } from '../../theme/color';
+import type { AppTheme } from '../../theme/themeTypes';
 import { controlIcons } from './controlIcons';
 import { IconButton } from './IconButton';
 import { PlayPauseButton } from './PlayPauseButton';

@@ -1,6 +1,6 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { materialFontCodePoint } from '../../app/theme/materialIcons';
+import { materialFontCodePoint } from '../../theme/materialIcons';
 import { controlIcons } from './controlIcons';
 
 // The packaged font's glyph names and code points, as the font's own map lists them.

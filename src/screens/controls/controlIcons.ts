@@ -1,4 +1,4 @@
-import type { IconRef } from '../../app/config/configTypes';
+import type { IconRef } from '../../config/configTypes';
 
 function materialIcon(codePoint: number, matchTextDirection = false): IconRef {
   return {

@@ -4,7 +4,7 @@ import React from 'react';
 import { SeekBar } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedButton } from './SpeedButton';
-import { testTheme } from './testTheme';
+import { testTheme } from '../../testing/testTheme';
 import { TransportRow } from './TransportRow';
 
 beforeEach(() => jest.useFakeTimers());

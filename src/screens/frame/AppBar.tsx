@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { NavigationStyle } from '../../app/config/configTypes';
-import { useDrawerControl } from '../../app/drawer/drawerControl';
-import { useScreenContext } from '../../app/navigation/screenContext';
-import { toColor } from '../../app/theme/color';
-import { nativeTextStyle } from '../../app/theme/textStyle';
+import type { NavigationStyle } from '../../config/configTypes';
+import { useDrawerControl } from '../drawer/drawerControl';
+import { useScreenContext } from '../../navigation/screenContext';
+import { toColor } from '../../theme/color';
+import { nativeTextStyle } from '../../theme/textStyle';
 import { splitActions, type ScreenAction } from './appBarActions';
 import { appBarElevation, shadowStyle } from './elevation';
 import { IconButton } from './IconButton';

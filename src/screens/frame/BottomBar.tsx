@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { ScreenConfig } from '../../app/config/configTypes';
-import { toColor } from '../../app/theme/color';
+import type { ScreenConfig } from '../../config/configTypes';
+import { toColor } from '../../theme/color';
 import { useScreenTheme } from './ScreenTheme';
 
 /**

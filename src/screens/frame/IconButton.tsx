@@ -1,8 +1,8 @@
 import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, View, type View as ViewType } from 'react-native';
 
-import type { IconRef } from '../../app/config/configTypes';
-import { Icon } from '../../app/theme/Icon';
+import type { IconRef } from '../../config/configTypes';
+import { Icon } from '../../theme/Icon';
 
 export const ICON_SIZE = 24;
 export const ICON_PADDING = 8;

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenContext } from '../../app/config/configTypes';
-import { toColor } from '../../app/theme/color';
-import { nativeTextStyle } from '../../app/theme/textStyle';
+import type { ScreenContext } from '../../config/configTypes';
+import { toColor } from '../../theme/color';
+import { nativeTextStyle } from '../../theme/textStyle';
 import { shadowStyle } from './elevation';
 import type { ScreenAction } from './appBarActions';
 import { IconButton } from './IconButton';

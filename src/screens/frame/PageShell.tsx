@@ -1,11 +1,11 @@
 import React, { useEffect, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenConfig } from '../../app/config/configTypes';
-import { AppDrawer } from '../../app/drawer/AppDrawer';
-import { useScreenContext } from '../../app/navigation/screenContext';
-import { useServices } from '../../app/startup/ServicesContext';
-import { toColor } from '../../app/theme/color';
+import type { ScreenConfig } from '../../config/configTypes';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { useScreenContext } from '../../navigation/screenContext';
+import { useServices } from '../ServicesContext';
+import { toColor } from '../../theme/color';
 import { BottomBar } from './BottomBar';
 import { ScreenThemeProvider } from './ScreenTheme';
 

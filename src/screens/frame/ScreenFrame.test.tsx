@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { RatingPrompt } from '../../ads/ratingPrompt';
-import { ABOUT_ROUTE } from '../../app/about/aboutAction';
+import type { RatingPrompt } from '../../rating/ratingPrompt';
+import { ABOUT_ROUTE } from '../../config/aboutAction';
 import type {
   AppBarAction,
   AudioPlayerConfig,
   DashboardConfig,
   ScreenConfig,
   ScreenContext,
-} from '../../app/config/configTypes';
-import type { AppServices } from '../../app/startup/appServices';
-import { renderStack, testServices } from './frameTestHarness';
+} from '../../config/configTypes';
+import type { AppServices } from '../appServices';
+import { renderStack, testServices } from '../../testing/frameTestHarness';
 import { ScreenFrame } from './ScreenFrame';
 
 const { config } = testServices();

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenConfig } from '../../app/config/configTypes';
+import type { ScreenConfig } from '../../config/configTypes';
 import { AppBar } from './AppBar';
 import { PageShell } from './PageShell';
 

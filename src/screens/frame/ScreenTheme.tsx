@@ -1,7 +1,7 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
-import { useAppConfig } from '../../app/startup/ServicesContext';
-import type { AppTheme } from '../../app/theme/themeTypes';
+import { useAppConfig } from '../ServicesContext';
+import type { AppTheme } from '../../theme/themeTypes';
 
 const ScreenThemeContext = createContext<AppTheme | null>(null);
 

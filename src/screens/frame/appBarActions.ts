@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { AppBarAction } from '../../app/config/configTypes';
-import type { AppTheme } from '../../app/theme/themeTypes';
+import type { AppBarAction } from '../../config/configTypes';
+import type { AppTheme } from '../../theme/themeTypes';
 
 /** The most actions a bar shows as its own buttons before the rest move into the overflow menu. */
 export const MAX_BAR_ACTIONS = 3;

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { AppBarAction, AudioPlayerConfig } from '../../app/config/configTypes';
+import type { AppBarAction, AudioPlayerConfig } from '../../config/configTypes';
 import type { ScreenAction } from './appBarActions';
-import { renderStack, testServices } from './frameTestHarness';
+import { renderStack, testServices } from '../../testing/frameTestHarness';
 import { ScreenFrame } from './ScreenFrame';
 
 const services = testServices();

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
-import { alphaOf } from '../../app/theme/color';
-import type { Argb } from '../../app/theme/themeTypes';
+import { alphaOf } from '../../theme/color';
+import type { Argb } from '../../theme/themeTypes';
 
 /** The app bar's resting elevation in Material themes. */
 export const APP_BAR_ELEVATION = 4;

@@ -1,4 +1,4 @@
-import type { NavigationStyle } from '../../app/config/configTypes';
+import type { NavigationStyle } from '../../config/configTypes';
 
 export type LeadingControl = 'menu' | 'back' | 'none';
 

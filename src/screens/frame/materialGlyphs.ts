@@ -1,4 +1,4 @@
-import type { IconRef } from '../../app/config/configTypes';
+import type { IconRef } from '../../config/configTypes';
 
 const material = (codePoint: number, matchTextDirection = false): IconRef => ({
   codePoint,

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import type { IconRef } from '../../app/config/configTypes';
-import { toColor, withOpacity } from '../../app/theme/color';
-import { Icon } from '../../app/theme/Icon';
-import type { AppTheme } from '../../app/theme/themeTypes';
+import type { IconRef } from '../../config/configTypes';
+import { toColor, withOpacity } from '../../theme/color';
+import { Icon } from '../../theme/Icon';
+import type { AppTheme } from '../../theme/themeTypes';
 import type { TrackListReveal } from '../controls/TransportRow';
 import { CoverView } from './CoverView';
 import { usePlayerState } from './playerContext';

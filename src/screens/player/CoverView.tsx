@@ -1,11 +1,11 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
-import { toColor } from '../../app/theme/color';
-import type { AppTheme } from '../../app/theme/themeTypes';
+import { toColor } from '../../theme/color';
+import type { AppTheme } from '../../theme/themeTypes';
 import { sameBytes } from '../../lib/bytes';
 import type { ActivePlayerStatus } from '../../playback/controller/playerState';
-import { createCoverPictures, type CoverPictures } from './coverPicture';
+import { createCoverPictures, type CoverPictures } from '../../platform/coverPicture';
 import { usePlayerState } from './playerContext';
 
 const FADE_IN_MS = 500;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toColor } from '../../app/theme/color';
-import { nativeTextStyle } from '../../app/theme/textStyle';
-import type { AppTheme } from '../../app/theme/themeTypes';
+import { toColor } from '../../theme/color';
+import { nativeTextStyle } from '../../theme/textStyle';
+import type { AppTheme } from '../../theme/themeTypes';
 import type { ErrorInfo } from '../../playback/errors';
 import { useScreenTheme } from '../frame/ScreenTheme';
 import { ArtArea } from './ArtArea';

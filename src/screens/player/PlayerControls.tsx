@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '../../app/theme/themeTypes';
+import type { AppTheme } from '../../theme/themeTypes';
 import { SeekBar } from '../controls/SeekBar';
 import { SleepTimerButton } from '../controls/SleepTimerButton';
 import { SpeedButton } from '../controls/SpeedButton';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { idOf } from '../../testing/playbackTestBed';
-import { renderPlayerScreen } from './playerScreenHarness';
+import { renderPlayerScreen } from '../../testing/playerScreenHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

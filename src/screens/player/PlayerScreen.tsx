@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AudioPlayerConfig } from '../../app/config/configTypes';
-import { useServices } from '../../app/startup/ServicesContext';
+import type { AudioPlayerConfig } from '../../config/configTypes';
+import { useServices } from '../ServicesContext';
 import type { PlayerController } from '../../playback/controller/playerController';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useScreenTheme } from '../frame/ScreenTheme';
-import type { PhoneSounds } from '../phoneSounds/phoneSounds';
-import { createSetAsAction } from '../phoneSounds/SetAsMenu';
-import { setAs, type RingtoneKind } from '../phoneSounds/setAs';
+import type { PhoneSounds } from '../../platform/phoneSounds';
+import { createSetAsAction } from '../setAs/SetAsMenu';
+import { setAs, type RingtoneKind } from '../setAs/setAs';
 import { PlayerBody } from './PlayerBody';
 import { PlayerScopeProvider, type PlayerScreenScope } from './playerContext';
 import { SnackBarHost } from './SnackBarHost';

@@ -1,9 +1,9 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { toColor } from '../../app/theme/color';
-import { nativeTextStyle } from '../../app/theme/textStyle';
-import type { AppTheme } from '../../app/theme/themeTypes';
+import { toColor } from '../../theme/color';
+import { nativeTextStyle } from '../../theme/textStyle';
+import type { AppTheme } from '../../theme/themeTypes';
 import type { SnackBarQueue } from './snackBarQueue';
 
 // Material's default snack bar: a dark grey card with light text.

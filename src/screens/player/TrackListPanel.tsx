@@ -1,9 +1,9 @@
 import React, { useCallback, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { toColor } from '../../app/theme/color';
-import { nativeTextStyle } from '../../app/theme/textStyle';
-import type { AppTheme } from '../../app/theme/themeTypes';
+import { toColor } from '../../theme/color';
+import { nativeTextStyle } from '../../theme/textStyle';
+import type { AppTheme } from '../../theme/themeTypes';
 import type { MediaItem } from '../../playback/session/mediaItem';
 import { usePlayerScope, usePlayerState } from './playerContext';
 

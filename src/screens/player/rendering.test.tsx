@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderPlayerScreen } from './playerScreenHarness';
+import { renderPlayerScreen } from '../../testing/playerScreenHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

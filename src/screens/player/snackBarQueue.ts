@@ -1,4 +1,4 @@
-import type { SnackBar } from '../phoneSounds/setAs';
+import type { SnackBar } from '../setAs/setAs';
 
 export type { SnackBar };
 

@@ -1,0 +1,146 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PlayerPage } from '../screens/player/PlayerPage';
+import { AboutPage } from '../screens/about/AboutPage';
+import type { AppConfig, ScreenRegistration } from '../config/configTypes';
+import { registrationByRoute } from '../config/lookups';
+import { HomePage } from '../screens/home/HomePage';
+import { diffStacks, type ObservedRoute } from '../navigation/navigatorObserver';
+import { buildRouteTable } from '../navigation/routeTable';
+import { createRouteTracker } from '../navigation/routeTracker';
+import { toColor } from '../theme/color';
+import { fontAssets } from '../theme/fontAssets';
+import type { AppServices } from '../screens/appServices';
+import { ServicesProvider, useAppConfig } from '../screens/ServicesContext';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** Renders the page of the registration that owns the route, as listed in the configuration. */
+function Page({ own, route }: { own: ScreenRegistration; route: string }) {
+  const config = useAppConfig();
+  const registration = registrationByRoute(config, route) ?? own;
+  switch (registration.kind) {
+    case 'home':
+      return <HomePage screen={registration.screen} />;
+    case 'playlist':
+      return <PlayerPage screen={registration.screen} />;
+    case 'about':
+      return <AboutPage screen={registration.screen} />;
+  }
+}
+
+function topOfStack(state: NavigationState | undefined): ObservedRoute[] {
+  return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
+}
+
+function linkingFor(config: AppConfig, routes: readonly string[]): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    config: {
+      initialRouteName: config.homeRoute,
+      // Each route's URL path is its name, so reloading a playlist's address opens that playlist.
+      screens: Object.fromEntries(routes.map((route) => [route, route.replace(/^\//, '')])),
+    },
+  };
+}
+
+function navigationTheme(config: AppConfig): Theme {
+  const { theme } = config;
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: toColor(theme.colorScheme.primary),
+      background: toColor(theme.scaffoldBackgroundColor),
+      card: toColor(theme.appBarColor),
+      text: toColor(theme.colorScheme.onBackground),
+      border: toColor(theme.dividerColor),
+    },
+  };
+}
+
+export function Splash({ config }: { config?: AppConfig }) {
+  const background = config ? toColor(config.theme.scaffoldBackgroundColor) : '#F1F7F5';
+  const accent = config ? toColor(config.theme.colorScheme.primary) : '#206150';
+  return (
+    <View style={[styles.splash, { backgroundColor: background }]} accessibilityLabel="Loading">
+      <ActivityIndicator color={accent} size="large" />
+    </View>
+  );
+}
+
+/** The root of the screen tree: providers, the navigator with the route table and observers. */
+export function RootApp({ services }: { services: AppServices }) {
+  const { config, routeState, crashReporting, usage } = services;
+  const [navigatorRef] = useState(() => createNavigationContainerRef<ParamListBase>());
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  useEffect(() => {
+    if (fontError) services.reportError(fontError);
+  }, [fontError, services]);
+  const routeTable = useMemo(() => buildRouteTable(config), [config]);
+  const routes = useMemo(() => [...routeTable.keys()], [routeTable]);
+  const linking = useMemo(() => linkingFor(config, routes), [config, routes]);
+  const theme = useMemo(() => navigationTheme(config), [config]);
+  const observers = useMemo(() => [createRouteTracker(routeState)], [routeState]);
+  // Nothing reads the splash delays yet; the stream ends with the screen tree.
+  useEffect(() => () => usage.closeSplashDelays(), [usage]);
+  const lastStack = useRef<ObservedRoute[]>([]);
+  const onStackChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const next = topOfStack(state);
+      diffStacks(lastStack.current, next, observers);
+      lastStack.current = next;
+    },
+    [observers],
+  );
+
+  // Fonts that fail to load leave the platform's own faces; the app still gets its screens.
+  if (!fontsLoaded && !fontError) return <Splash config={config} />;
+  return (
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <NavigationContainer
+          ref={navigatorRef}
+          linking={linking}
+          theme={theme}
+          documentTitle={{ formatter: () => config.title }}
+          onReady={() => {
+            onStackChange(navigatorRef.getRootState());
+            // Crash reports get a breadcrumb for every push, pop and replace from here on.
+            crashReporting.registerNavigationContainer(navigatorRef);
+          }}
+          onStateChange={onStackChange}
+          fallback={<Splash config={config} />}
+        >
+          <Stack.Navigator
+            initialRouteName={config.homeRoute}
+            screenOptions={{ headerShown: false }}
+          >
+            {[...routeTable].map(([route, registration]) => (
+              <Stack.Screen key={route} name={route} options={{ title: config.title }}>
+                {() => <Page own={registration} route={route} />}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,24 @@
+import { createInitUsageWithoutAds } from '../ads/initAds';
+import { noRatingPrompt } from '../rating/ratingPrompt';
+import { createAppLifecycle } from '../platform/appLifecycle.web';
+import { asyncStoragePreferences } from '../platform/asyncStoragePreferences';
+import { webGlobalErrors } from '../platform/globalErrors.web';
+import { fetchHttpClient } from '../platform/http';
+import { linkingUrlLauncher } from '../platform/urlLauncher.web';
+import { webPlaybackPlatform } from '../playback/playbackPlatform.web';
+import { noAnalytics } from '../reporting/noAnalytics';
+import { createSentryCrashReporting } from '../reporting/sentryCrashReporting';
+import type { PlatformServices } from './platformServices';
+
+export function createPlatformServices(): PlatformServices {
+  return {
+    globalErrors: webGlobalErrors,
+    preferences: asyncStoragePreferences,
+    crashReporting: createSentryCrashReporting(),
+    analytics: noAnalytics,
+    initAds: createInitUsageWithoutAds({ http: fetchHttpClient, lifecycle: createAppLifecycle() }),
+    ratingPrompt: noRatingPrompt,
+    urlLauncher: linkingUrlLauncher,
+    playback: webPlaybackPlatform,
+  };
+}

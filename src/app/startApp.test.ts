@@ -1,0 +1,123 @@
+import { FakeCrashReporting } from '../testing/fakeCrashReporting';
+import { FakePlaybackPlatform } from '../testing/fakePlaybackPlatform';
+import { FakePreferences } from '../testing/fakePreferences';
+import type { InitAds } from '../ads/initAds';
+import { noRatingPrompt } from '../rating/ratingPrompt';
+import type { ErrorHandler } from '../platform/globalErrors';
+import { buildAppConfig } from '../config/buildAppConfig';
+import type { AppConfig } from '../config/configTypes';
+import { AnalyticsObserver } from '../navigation/analyticsObserver';
+import type { AppServices } from '../screens/appServices';
+import { startApp } from './startApp';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function harness(overrides: { config?: AppConfig; initAds?: InitAds } = {}) {
+  const steps: string[] = [];
+  const crash = new FakeCrashReporting(steps);
+  let handler: ErrorHandler | undefined;
+  let launched: AppServices | undefined;
+  let finishAds: () => void = () => undefined;
+  const setUserId = jest.fn(async (id: string) => void steps.push(`analytics ${id}`));
+  startApp({
+    buildConfig: () => {
+      steps.push('config');
+      return overrides.config ?? buildAppConfig();
+    },
+    silenceDebugOutput: () => void steps.push('silence'),
+    platform: {
+      globalErrors: { install: (h) => ((handler = h), steps.push('guard')) },
+      preferences: new FakePreferences(),
+      crashReporting: crash,
+      analytics: { setUserId },
+      initAds:
+        overrides.initAds ??
+        (() => {
+          steps.push('initAds');
+          return new Promise<void>((resolve) => (finishAds = resolve));
+        }),
+      ratingPrompt: noRatingPrompt,
+      urlLauncher: { canLaunch: async () => false, launch: async () => undefined },
+      playback: new FakePlaybackPlatform(),
+    },
+    launch: (services) => {
+      steps.push('launch');
+      launched = services;
+    },
+  });
+  return {
+    steps,
+    crash,
+    setUserId,
+    finishAds: () => finishAds(),
+    handler: () => handler!,
+    launched: () => launched,
+  };
+}
+
+describe('start-up', () => {
+  it('runs its steps in order and launches only after the ads step finished', async () => {
+    const h = harness();
+    await flush();
+    expect(h.steps).toEqual(['config', 'silence', 'guard', 'crash init', 'initAds', 'crash scope']);
+    expect(h.launched()).toBeUndefined();
+
+    h.finishAds();
+    await flush();
+    expect(h.steps.slice(6)).toEqual(['launch', 'analytics 40213']);
+    expect(h.crash.options?.release).toBe('com.quiethours.music+2.1.0+3002@2.0.10');
+    expect(h.crash.scope).toEqual({
+      userId: '40213',
+      tags: [
+        ['builderVersion', '2.0.10'],
+        ['appId', 'com.quiethours.music'],
+        ['appVersion', '2.1.0'],
+        ['versionCode', '3002'],
+      ],
+    });
+  });
+
+  it('registers the analytics observer after the ads managers', async () => {
+    const order: string[] = [];
+    const adsManager = { intercept: () => false, notify: () => void order.push('ads') };
+    const notify = jest
+      .spyOn(AnalyticsObserver.prototype, 'notify')
+      .mockImplementation(() => void order.push('analytics'));
+    const h = harness({
+      initAds: async (_config, { coordinator }) => coordinator.register(adsManager),
+    });
+    await flush();
+    const services = h.launched()!;
+    services.coordinator.navigate(
+      { push: () => undefined, pop: () => undefined, canGoBack: () => false },
+      services.config.screens[0].screen,
+    );
+    expect(order).toEqual(['ads', 'analytics']);
+    notify.mockRestore();
+  });
+
+  it('hands every uncaught error to crash reporting and keeps going', async () => {
+    const h = harness();
+    const error = new Error('boom');
+    h.handler()(error, 'stack');
+    expect(h.crash.captured).toEqual([{ error, stack: 'stack' }]);
+  });
+
+  it('still shows the screens when the ads step fails, and reports the failure', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failure = new Error('ads broke');
+    const h = harness({ initAds: () => Promise.reject(failure) });
+    await flush();
+    expect(h.launched()).toBeDefined();
+    expect(h.crash.captured.map((c) => c.error)).toEqual([failure]);
+    log.mockRestore();
+  });
+
+  it('sends no analytics user id when none is configured', async () => {
+    const config = { ...buildAppConfig(), analyticsUserId: undefined };
+    const h = harness({ config, initAds: async () => undefined });
+    await flush();
+    expect(h.launched()).toBeDefined();
+    expect(h.setUserId).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,29 @@
+import type { RatingPrompt } from '../rating/ratingPrompt';
+import type { Preferences } from '../platform/preferences';
+import type { UrlLauncher } from '../platform/urlLauncher';
+import type { HandlerHolder } from '../playback/controller/handlerHolder';
+import type { PlaybackServices } from '../playback/playbackServices';
+import type { CrashReporting } from '../reporting/crashReporting';
+import type { UsageServiceHolder } from '../reporting/usageService';
+import type { AppConfig } from '../config/configTypes';
+import type { NavigationCoordinator } from '../navigation/navigationCoordinator';
+import type { RouteStateHolder } from '../navigation/routeState';
+
+/** The process-wide objects, created once at start-up and handed to the screen tree. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly coordinator: NavigationCoordinator;
+  readonly routeState: RouteStateHolder;
+  readonly preferences: Preferences;
+  readonly crashReporting: CrashReporting;
+  /** Hands an error to the same place uncaught errors go. */
+  readonly reportError: (error: unknown) => void;
+  readonly ratingPrompt: RatingPrompt;
+  readonly urlLauncher: UrlLauncher;
+  /** The usage service, reachable once the ads start-up step has created it. */
+  readonly usage: UsageServiceHolder;
+  /** The audio handler that plays, for the whole process. */
+  readonly handlerHolder: HandlerHolder;
+  /** The controllers of playlist screens and the outside parts of playback. */
+  readonly playback: PlaybackServices;
+}

@@ -1,0 +1,69 @@
+import React, { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+
+import type { DashboardConfig, TileStyle } from '../../config/configTypes';
+import { resolvedTilesOf } from '../../config/lookups';
+import { useScreenContext } from '../../navigation/screenContext';
+import { useServices } from '../ServicesContext';
+import { EmptyNativeAdCard, type NativeAdCardProps } from './NativeAdCardTile';
+import { PlaylistTile } from './PlaylistTile';
+import { cardFrame, layoutStaggeredGrid } from './staggeredLayout';
+import { TileRemovalContext } from './tileRemoval';
+
+const tileKey = (tile: TileStyle) => (tile.kind === 'playlistTile' ? tile.screen.route : tile.id);
+
+/**
+ * The home tiles in configured order, each over as many cells as its span asks. Tiles removed by a
+ * notice stay removed for as long as this grid lives.
+ */
+export function TileGrid({
+  home,
+  NativeAdCard = EmptyNativeAdCard,
+}: {
+  home: DashboardConfig;
+  NativeAdCard?: ComponentType<NativeAdCardProps>;
+}) {
+  const { config, coordinator } = useServices();
+  const context = useScreenContext();
+  const windowSize = useWindowDimensions();
+  const [tiles, setTiles] = useState(() => resolvedTilesOf(config, home));
+  const [width, setWidth] = useState(windowSize.width);
+
+  const removeTile = useCallback(
+    (tile: TileStyle) => setTiles((current) => current.filter((t) => t !== tile)),
+    [],
+  );
+  const layout = useMemo(
+    () =>
+      layoutStaggeredGrid(
+        tiles.map((tile) => tile.span),
+        home.columns,
+        width,
+      ),
+    [tiles, home.columns, width],
+  );
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  return (
+    <TileRemovalContext.Provider value={removeTile}>
+      <View onLayout={onLayout} style={{ height: layout.height }}>
+        {tiles.map((tile, index) => {
+          const frame = cardFrame(layout.boxes[index], tile.margin);
+          return tile.kind === 'playlistTile' ? (
+            <PlaylistTile
+              key={tileKey(tile)}
+              tile={tile}
+              frame={frame}
+              onOpen={() => coordinator.navigate(context, tile.screen)}
+            />
+          ) : (
+            <NativeAdCard key={tileKey(tile)} card={tile} frame={frame} />
+          );
+        })}
+      </View>
+    </TileRemovalContext.Provider>
+  );
+}

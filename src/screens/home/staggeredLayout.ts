@@ -1,0 +1,55 @@
+import type { EdgeInsets, TileSpan } from '../../config/configTypes';
+
+export interface TileBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface GridLayout {
+  readonly boxes: readonly TileBox[];
+  readonly height: number;
+}
+
+/**
+ * Places tiles of the given spans in a grid of square cells, `columns` across and `width` wide, in
+ * order: each tile goes to the columns where it can sit highest (the leftmost such place on a tie).
+ */
+export function layoutStaggeredGrid(
+  spans: readonly TileSpan[],
+  columns: number,
+  width: number,
+): GridLayout {
+  const cell = width / columns;
+  const columnBottoms = new Array<number>(columns).fill(0);
+  const boxes = spans.map((span): TileBox => {
+    const across = Math.min(columns, Math.max(1, Math.round(span.crossAxisCellCount)));
+    let start = 0;
+    let top = Number.POSITIVE_INFINITY;
+    for (let first = 0; first + across <= columns; first += 1) {
+      const lowest = Math.max(...columnBottoms.slice(first, first + across));
+      if (lowest < top) {
+        top = lowest;
+        start = first;
+      }
+    }
+    const height = span.mainAxisCellCount * cell;
+    for (let column = start; column < start + across; column += 1) {
+      columnBottoms[column] = top + height;
+    }
+    return { x: start * cell, y: top, width: across * cell, height };
+  });
+  return { boxes, height: Math.max(0, ...columnBottoms) };
+}
+
+/** Where a tile's card is drawn inside its box: the box less the tile's margin. */
+export function cardFrame(box: TileBox, margin: EdgeInsets) {
+  return {
+    position: 'absolute' as const,
+    left: box.x + margin.left,
+    top: box.y + margin.top,
+    width: Math.max(0, box.width - margin.left - margin.right),
+    height: Math.max(0, box.height - margin.top - margin.bottom),
+  };
+}

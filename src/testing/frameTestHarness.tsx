@@ -1,0 +1,100 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { noRatingPrompt } from '../rating/ratingPrompt';
+import { buildAppConfig } from '../config/buildAppConfig';
+import { fakePlaybackServices } from './fakePlaybackServices';
+import { NavigationCoordinator } from '../navigation/navigationCoordinator';
+import { RouteStateHolder } from '../navigation/routeState';
+import type { AppServices } from '../screens/appServices';
+import { ServicesProvider } from '../screens/ServicesContext';
+import type { UrlLauncher } from '../platform/urlLauncher';
+import { UsageServiceHolder } from '../reporting/usageService';
+import { FakeCrashReporting } from './fakeCrashReporting';
+import { FakePreferences } from './fakePreferences';
+
+// Test helpers for the pages drawn in the app's frame: services with fakes, and a real navigator.
+
+export const TEST_WINDOW = { width: 360, height: 640 };
+export const TEST_INSETS = { top: 24, right: 0, bottom: 0, left: 0 };
+
+/** Records what was asked of it and answers `canLaunch` as told. */
+export class RecordingUrlLauncher implements UrlLauncher {
+  readonly launched: string[] = [];
+  readonly asked: string[] = [];
+  constructor(private readonly openable = true) {}
+  canLaunch = async (address: string) => {
+    this.asked.push(address);
+    return this.openable;
+  };
+  launch = async (address: string) => {
+    this.launched.push(address);
+  };
+}
+
+export function testServices(overrides: Partial<AppServices> = {}): AppServices {
+  const config = overrides.config ?? buildAppConfig();
+  return {
+    config,
+    coordinator: new NavigationCoordinator(),
+    routeState: new RouteStateHolder(),
+    preferences: new FakePreferences(),
+    crashReporting: new FakeCrashReporting(),
+    reportError: jest.fn(),
+    ratingPrompt: noRatingPrompt,
+    urlLauncher: new RecordingUrlLauncher(),
+    usage: new UsageServiceHolder(),
+    ...fakePlaybackServices(config),
+    ...overrides,
+  };
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/**
+ * Renders a navigator whose stack holds `stack` (bottom first). Routes in `pages` draw the given
+ * element; every other configured route, and "/about", draws a stand-in naming its route.
+ */
+export function renderStack(
+  services: AppServices,
+  stack: readonly string[],
+  pages: Readonly<Record<string, () => ReactElement>>,
+) {
+  const navigator = createNavigationContainerRef<ParamListBase>();
+  const routes = new Set([
+    ...stack,
+    ...Object.keys(pages),
+    ...services.config.screens.map((r) => r.screen.route),
+  ]);
+  const result = render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, ...TEST_WINDOW }, insets: TEST_INSETS }}
+    >
+      <ServicesProvider services={services}>
+        <NavigationContainer
+          ref={navigator}
+          initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {[...routes].map((route) => (
+              <Stack.Screen key={route} name={route}>
+                {pages[route] ?? (() => <Text>{`stand-in for ${route}`}</Text>)}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  const currentRoute = () => navigator.getCurrentRoute()?.name;
+  const routeNames = () => navigator.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...result, navigator, currentRoute, routeNames };
+}
