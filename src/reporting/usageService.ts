@@ -2,6 +2,13 @@ import { ReplaySubject, type Observable } from 'rxjs';
 
 import type { InterstitialPacing } from './interstitialPacing';
 import type { UsageSettings } from '../config/configTypes';
+import {
+  systemClock,
+  systemScheduler,
+  type Clock,
+  type TimeoutScheduler,
+  type TimerHandle,
+} from '../lib/clock';
 import { log } from '../lib/log';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import type { HttpClient } from '../platform/http';
@@ -19,7 +26,8 @@ export interface UsageServiceOptions {
   readonly intervalReceiver?: InterstitialPacing;
   readonly http: HttpClient;
   readonly lifecycle: AppLifecycle;
-  readonly now?: () => number;
+  readonly clock?: Clock;
+  readonly scheduler?: TimeoutScheduler;
   readonly random?: () => number;
 }
 
@@ -32,13 +40,15 @@ export class UsageService {
   private enabled = true;
   private launch = true;
   private background = false;
-  private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private pingTimer: TimerHandle | undefined;
   private readonly splashDelaySubject = new ReplaySubject<number>();
-  private readonly now: () => number;
+  private readonly clock: Clock;
+  private readonly scheduler: TimeoutScheduler;
   private readonly random: () => number;
 
   constructor(private readonly options: UsageServiceOptions) {
-    this.now = options.now ?? Date.now;
+    this.clock = options.clock ?? systemClock;
+    this.scheduler = options.scheduler ?? systemScheduler;
     this.random = options.random ?? Math.random;
   }
 
@@ -77,7 +87,7 @@ export class UsageService {
         ['a', settings.applicationId],
         ['l', String(l)],
         ['f', String(f)],
-        ['_cb', String(Math.trunc(this.now()))],
+        ['_cb', String(Math.trunc(this.clock.now()))],
       ])}`;
       log(`Ping url -> ${url}`);
       const response = await this.options.http.get(url);
@@ -105,7 +115,7 @@ export class UsageService {
     const n = 'admob';
     const e = 'i';
     try {
-      const t = String(Math.trunc(this.now()));
+      const t = String(Math.trunc(this.clock.now()));
       const signature = signEvent(settings.signingKey, `${settings.applicationId}:${t}:${n}:${e}`);
       const url = `https://${hostOf(settings.serverUrl)}${EVENT_PATH}?${formQuery([
         ['_v', '3'],
@@ -133,14 +143,14 @@ export class UsageService {
 
   private armPingTimer(): void {
     this.cancelPingTimer();
-    this.pingTimer = setTimeout(() => {
+    this.pingTimer = this.scheduler.setTimeout(() => {
       this.pingTimer = undefined;
       void this.ping();
     }, PING_INTERVAL_MS);
   }
 
   private cancelPingTimer(): void {
-    if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
+    if (this.pingTimer !== undefined) this.scheduler.clearTimeout(this.pingTimer);
     this.pingTimer = undefined;
   }
 }

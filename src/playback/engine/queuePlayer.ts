@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 
+import { systemClock, type Clock } from '../../lib/clock';
 import { playbackEngineError } from '../errors';
 import type {
   EnginePlayer,
@@ -13,8 +14,8 @@ import type { ConcatenatedSource, PlaylistChange } from './sources';
 import type { TrackBackend } from './trackBackend';
 
 export interface QueuePlayerOptions {
-  /** Epoch milliseconds; tests pass a virtual clock. */
-  readonly now?: () => number;
+  /** Tests pass a virtual clock. */
+  readonly clock?: Clock;
   /** Source of the shuffle order. */
   readonly random?: () => number;
 }
@@ -47,9 +48,9 @@ export class QueuePlayer extends StreamingPlayer implements EnginePlayer {
     private readonly backend: TrackBackend,
     options: QueuePlayerOptions = {},
   ) {
-    const now = options.now ?? Date.now;
-    super(now());
-    this.now = now;
+    const clock = options.clock ?? systemClock;
+    super(clock.now());
+    this.now = () => clock.now();
     this.entries = new PlaylistOrder(options.random ?? Math.random);
     backend.listen({
       ended: () => this.onEnded(),

@@ -6,14 +6,8 @@ import { Icon } from '../../theme/Icon';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { AppTheme } from '../../theme/themeTypes';
 import { controlIcons } from './controlIcons';
-import {
-  countdownLabel,
-  SleepTimer,
-  systemClock,
-  systemScheduler,
-  type Clock,
-  type IntervalScheduler,
-} from './sleepTimer';
+import { systemClock, systemScheduler, type Clock, type IntervalScheduler } from '../../lib/clock';
+import { countdownLabel, SleepTimer } from './sleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
 export interface SleepTimerButtonProps {

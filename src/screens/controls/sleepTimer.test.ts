@@ -1,4 +1,5 @@
-import { countdownLabel, SleepTimer, type Clock, type IntervalScheduler } from './sleepTimer';
+import type { Clock, IntervalScheduler } from '../../lib/clock';
+import { countdownLabel, SleepTimer } from './sleepTimer';
 
 /** A clock the test sets by hand and an interval whose ticks the test delivers, late or not. */
 class ManualTime implements Clock, IntervalScheduler {

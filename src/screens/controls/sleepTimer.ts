@@ -1,19 +1,10 @@
-export interface Clock {
-  /** Milliseconds on a clock that keeps running while the app is suspended. */
-  now(): number;
-}
-
-export interface IntervalScheduler {
-  setInterval(tick: () => void, periodMs: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-export const systemClock: Clock = { now: () => Date.now() };
-
-export const systemScheduler: IntervalScheduler = {
-  setInterval: (tick, periodMs) => setInterval(tick, periodMs),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
+import {
+  systemClock,
+  systemScheduler,
+  type Clock,
+  type IntervalScheduler,
+  type TimerHandle,
+} from '../../lib/clock';
 
 export const TICK_MS = 1000;
 // Interval timers may fire a little before their period; such a tick still counts as a full second.
@@ -26,7 +17,7 @@ export interface SleepTimerSnapshot {
 }
 
 interface Run {
-  readonly handle: unknown;
+  readonly handle: TimerHandle;
   readonly startedAt: number;
   readonly startRemaining: number;
   elapsedTicks: number;

@@ -1,16 +1,9 @@
+import { systemScheduler, type TimeoutScheduler, type TimerHandle } from '../../lib/clock';
 import type { SnackBar } from '../setAs/setAs';
 
 export type { SnackBar };
 
-export interface SnackBarTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const systemTimers: SnackBarTimers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+export type SnackBarTimers = TimeoutScheduler;
 
 /** One snack bar on screen; `id` tells two bars with the same text apart. */
 export interface ShownSnackBar extends SnackBar {
@@ -25,12 +18,12 @@ export interface ShownSnackBar extends SnackBar {
 export class SnackBarQueue {
   private current: ShownSnackBar | null = null;
   private readonly waiting: ShownSnackBar[] = [];
-  private timer: unknown = null;
+  private timer: TimerHandle = null;
   private nextId = 1;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly timers: SnackBarTimers = systemTimers) {}
+  constructor(private readonly timers: SnackBarTimers = systemScheduler) {}
 
   /** The bar on screen, if any. */
   readonly getSnapshot = (): ShownSnackBar | null => this.current;
