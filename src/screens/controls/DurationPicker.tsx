@@ -5,7 +5,7 @@ import { toColor } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { AppTheme } from '../../theme/themeTypes';
 import { controlIcons } from './controlIcons';
-import { IconButton } from './IconButton';
+import { IconButton } from '../widgets/IconButton';
 
 interface Unit {
   readonly name: 'hours' | 'minutes' | 'seconds';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { toColor, withOpacity } from '../../theme/color';
 import type { AppTheme } from '../../theme/themeTypes';
 import { controlIcons } from './controlIcons';
-import { IconButton } from './IconButton';
+import { IconButton } from '../widgets/IconButton';
 import { PlayPauseButton } from './PlayPauseButton';
 
 /** The processing state of the audio handler's playback state. */

@@ -9,7 +9,7 @@ import { toColor } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import { splitActions, type ScreenAction } from './appBarActions';
 import { appBarElevation, shadowStyle } from './elevation';
-import { IconButton } from './IconButton';
+import { IconButton, lightFeedback } from '../widgets/IconButton';
 import { leadingControlOf } from './leadingControl';
 import { backGlyph, menuGlyph } from './materialGlyphs';
 import { OverflowMenu } from './OverflowMenu';
@@ -55,10 +55,17 @@ export function AppBar({ title, navigation, actions, raised = true }: AppBarProp
                 icon={menuGlyph}
                 label="Open navigation menu"
                 color={iconColor}
+                feedback={lightFeedback}
                 onPress={drawer.open}
               />
             ) : (
-              <IconButton icon={backGlyph} label="Back" color={iconColor} onPress={context.pop} />
+              <IconButton
+                icon={backGlyph}
+                label="Back"
+                color={iconColor}
+                feedback={lightFeedback}
+                onPress={context.pop}
+              />
             )}
           </View>
         ) : null}
@@ -85,6 +92,7 @@ export function AppBar({ title, navigation, actions, raised = true }: AppBarProp
                 icon={action.icon}
                 label={action.label}
                 color={iconColor}
+                feedback={lightFeedback}
                 onPress={() => action.run(context)}
               />
             ),

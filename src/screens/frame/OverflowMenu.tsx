@@ -15,7 +15,7 @@ import { toColor } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import { shadowStyle } from './elevation';
 import type { ScreenAction } from './appBarActions';
-import { IconButton } from './IconButton';
+import { IconButton, lightFeedback } from '../widgets/IconButton';
 import { moreGlyph } from './materialGlyphs';
 import { useScreenTheme } from './ScreenTheme';
 
@@ -70,6 +70,7 @@ export function OverflowMenu({
         icon={moreGlyph}
         label="Show menu"
         color={iconColor}
+        feedback={lightFeedback}
         onPress={open}
       />
       <Modal
