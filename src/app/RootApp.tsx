@@ -18,7 +18,7 @@ import { AboutPage } from '../screens/about/AboutPage';
 import type { AppConfig, ScreenRegistration } from '../config/configTypes';
 import { registrationByRoute } from '../config/lookups';
 import { HomePage } from '../screens/home/HomePage';
-import { diffStacks, type ObservedRoute } from '../navigation/navigatorObserver';
+import { diffStacks, type ObservedRoute } from '../navigation/stackObserver';
 import { buildRouteTable } from '../navigation/routeTable';
 import { createRouteTracker } from '../navigation/routeTracker';
 import { toColor } from '../theme/color';

@@ -1,4 +1,4 @@
-import { diffStacks, type ObservedRoute } from './navigatorObserver';
+import { diffStacks, type ObservedRoute } from './stackObserver';
 import { RouteStateHolder } from './routeState';
 import { createRouteTracker } from './routeTracker';
 

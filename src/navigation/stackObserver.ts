@@ -4,8 +4,11 @@ export interface ObservedRoute {
   readonly name: string;
 }
 
-/** Hears the navigator's push, pop and replace steps, as the route tracker and breadcrumbs need. */
-export interface NavigatorObserver {
+/**
+ * Hears the navigator stack's push, pop and replace steps, as the route tracker and breadcrumbs
+ * need. Not to be confused with a `NavigationObserver`, which takes part in opening a screen.
+ */
+export interface StackObserver {
   didPush?(route: ObservedRoute, previous: ObservedRoute | undefined): void;
   didPop?(route: ObservedRoute, previous: ObservedRoute | undefined): void;
   didReplace?(route: ObservedRoute, old: ObservedRoute): void;
@@ -18,7 +21,7 @@ export interface NavigatorObserver {
 export function diffStacks(
   before: readonly ObservedRoute[],
   after: readonly ObservedRoute[],
-  observers: readonly NavigatorObserver[],
+  observers: readonly StackObserver[],
 ): void {
   let common = 0;
   while (
