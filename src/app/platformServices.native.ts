@@ -1,6 +1,8 @@
 import { createInitUsageWithoutAds } from '../ads/initAds';
 import { noRatingPrompt } from '../rating/ratingPrompt';
 import { createAppLifecycle } from '../platform/appLifecycle.native';
+import { createCoverPictures } from '../platform/coverPicture.native';
+import { createPhoneSounds } from '../platform/phoneSounds.native';
 import { asyncStoragePreferences } from '../platform/asyncStoragePreferences';
 import { nativeGlobalErrors } from '../platform/globalErrors.native';
 import { fetchHttpClient } from '../platform/http';
@@ -19,6 +21,8 @@ export function createPlatformServices(): PlatformServices {
     initAds: createInitUsageWithoutAds({ http: fetchHttpClient, lifecycle: createAppLifecycle() }),
     ratingPrompt: noRatingPrompt,
     urlLauncher: linkingUrlLauncher,
+    phoneSounds: createPhoneSounds(),
+    coverPictures: createCoverPictures(),
     playback: nativePlaybackPlatform,
-  };
+  } satisfies PlatformServices;
 }

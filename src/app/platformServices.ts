@@ -1,6 +1,8 @@
 import type { InitAds } from '../ads/initAds';
 import type { GlobalErrorHook } from '../platform/globalErrors';
 import type { RatingPrompt } from '../rating/ratingPrompt';
+import type { CoverPictures } from '../platform/coverPicture';
+import type { PhoneSounds } from '../platform/phoneSounds';
 import type { Preferences } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import type { PlaybackPlatform } from '../playback/playbackPlatform';
@@ -17,6 +19,8 @@ export interface PlatformServices {
   readonly ratingPrompt: RatingPrompt;
   readonly urlLauncher: UrlLauncher;
   readonly playback: PlaybackPlatform;
+  readonly phoneSounds: PhoneSounds;
+  readonly coverPictures: CoverPictures;
 }
 
 // Each platform file (platformServices.web.ts, platformServices.native.ts) supplies this; the

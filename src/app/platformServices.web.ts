@@ -1,6 +1,8 @@
 import { createInitUsageWithoutAds } from '../ads/initAds';
 import { noRatingPrompt } from '../rating/ratingPrompt';
 import { createAppLifecycle } from '../platform/appLifecycle.web';
+import { createCoverPictures } from '../platform/coverPicture.web';
+import { createPhoneSounds } from '../platform/phoneSounds.web';
 import { asyncStoragePreferences } from '../platform/asyncStoragePreferences';
 import { webGlobalErrors } from '../platform/globalErrors.web';
 import { fetchHttpClient } from '../platform/http';
@@ -19,6 +21,8 @@ export function createPlatformServices(): PlatformServices {
     initAds: createInitUsageWithoutAds({ http: fetchHttpClient, lifecycle: createAppLifecycle() }),
     ratingPrompt: noRatingPrompt,
     urlLauncher: linkingUrlLauncher,
+    phoneSounds: createPhoneSounds(),
+    coverPictures: createCoverPictures(),
     playback: webPlaybackPlatform,
-  };
+  } satisfies PlatformServices;
 }

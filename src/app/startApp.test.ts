@@ -1,6 +1,8 @@
 import { FakeCrashReporting } from '../testing/fakeCrashReporting';
 import { FakePlaybackPlatform } from '../testing/fakePlaybackPlatform';
 import { FakePreferences } from '../testing/fakePreferences';
+import { FakePhoneSounds } from '../testing/fakePhoneSounds';
+import { createCoverPictures } from '../platform/coverPicture.native';
 import type { InitAds } from '../ads/initAds';
 import { noRatingPrompt } from '../rating/ratingPrompt';
 import type { ErrorHandler } from '../platform/globalErrors';
@@ -39,6 +41,8 @@ function harness(overrides: { config?: AppConfig; initAds?: InitAds } = {}) {
       ratingPrompt: noRatingPrompt,
       urlLauncher: { canLaunch: async () => false, launch: async () => undefined },
       playback: new FakePlaybackPlatform(),
+      phoneSounds: new FakePhoneSounds(),
+      coverPictures: createCoverPictures(),
     },
     launch: (services) => {
       steps.push('launch');

@@ -47,6 +47,8 @@ export function startApp(steps: StartupSteps): void {
     urlLauncher: platform.urlLauncher,
     usage: new UsageServiceHolder(),
     handlerHolder,
+    phoneSounds: platform.phoneSounds,
+    coverPictures: platform.coverPictures,
     playback: createPlaybackServices({
       config,
       handlerHolder,

@@ -8,7 +8,3 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
 export interface AppLifecycle {
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
 }
-
-// Each platform file (appLifecycle.web.ts, appLifecycle.native.ts) supplies this; the bundler picks
-// the file by platform.
-export declare function createAppLifecycle(): AppLifecycle;

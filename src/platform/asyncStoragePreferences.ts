@@ -16,7 +16,7 @@ async function read(key: string): Promise<unknown> {
 const write = (key: string, value: unknown) => AsyncStorage.setItem(key, JSON.stringify(value));
 
 /** Preferences on AsyncStorage: the platform's key-value store on phones, localStorage on the web. */
-export const asyncStoragePreferences: Preferences = {
+export const asyncStoragePreferences = {
   getBool: async (key) => {
     const value = await read(key);
     return typeof value === 'boolean' ? value : undefined;
@@ -32,4 +32,4 @@ export const asyncStoragePreferences: Preferences = {
     return typeof value === 'string' ? value : undefined;
   },
   setString: (key, value) => write(key, value),
-};
+} satisfies Preferences;

@@ -6,9 +6,9 @@ interface ErrorUtilsShape {
 }
 
 /** React Native's global JS error handler; rejections end there too through the RN promise polyfill. */
-export const nativeGlobalErrors: GlobalErrorHook = {
+export const nativeGlobalErrors = {
   install(handler) {
     const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
     errorUtils?.setGlobalHandler((error) => handler(error, stackOf(error)));
   },
-};
+} satisfies GlobalErrorHook;

@@ -2,7 +2,7 @@ import { stackOf } from './errorStack';
 import type { GlobalErrorHook } from './globalErrors';
 
 /** Uncaught errors and unhandled promise rejections of the page. */
-export const webGlobalErrors: GlobalErrorHook = {
+export const webGlobalErrors = {
   install(handler) {
     window.addEventListener('error', (event: ErrorEvent) => {
       event.preventDefault();
@@ -14,4 +14,4 @@ export const webGlobalErrors: GlobalErrorHook = {
       handler(event.reason, stackOf(event.reason));
     });
   },
-};
+} satisfies GlobalErrorHook;

@@ -46,7 +46,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
 const utf8Labels = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 
 /** HTTP over the platform's fetch, on phones and in the browser alike. */
-export const fetchHttpClient: HttpClient = {
+export const fetchHttpClient = {
   async get(url) {
     const response = await fetch(url);
     const contentType = response.headers.get('content-type');
@@ -59,4 +59,4 @@ export const fetchHttpClient: HttpClient = {
           : decodeBody(new Uint8Array(await response.arrayBuffer()), contentType),
     };
   },
-};
+} satisfies HttpClient;

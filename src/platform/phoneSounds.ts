@@ -17,7 +17,3 @@ export interface PhoneSounds {
   /** Asks for the right to write shared storage; answers whether it was granted. */
   requestStoragePermission(): Promise<boolean>;
 }
-
-// Each platform file (phoneSounds.web.ts, phoneSounds.native.ts) supplies this; the bundler picks
-// the file by platform.
-export declare function createPhoneSounds(): PhoneSounds;

@@ -7,6 +7,6 @@ import type { AnalyticsClient } from './analyticsClient';
  * app's: the app only hands it the user id, and a missing native module fails like any uncaught
  * error.
  */
-export const flurryAnalytics: AnalyticsClient = {
+export const flurryAnalytics = {
   setUserId: async (userId) => Flurry.setUserId(userId),
-};
+} satisfies AnalyticsClient;

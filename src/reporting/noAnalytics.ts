@@ -1,6 +1,6 @@
 import type { AnalyticsClient } from './analyticsClient';
 
 /** For platforms without an analytics client: there is nothing to send. */
-export const noAnalytics: AnalyticsClient = {
+export const noAnalytics = {
   setUserId: async () => undefined,
-};
+} satisfies AnalyticsClient;

@@ -1,4 +1,6 @@
 import type { RatingPrompt } from '../rating/ratingPrompt';
+import type { CoverPictures } from '../platform/coverPicture';
+import type { PhoneSounds } from '../platform/phoneSounds';
 import type { Preferences } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import type { HandlerHolder } from '../playback/controller/handlerHolder';
@@ -26,4 +28,8 @@ export interface AppServices {
   readonly handlerHolder: HandlerHolder;
   /** The controllers of playlist screens and the outside parts of playback. */
   readonly playback: PlaybackServices;
+  /** Sets a track as the phone's ringtone, notification or alarm sound. */
+  readonly phoneSounds: PhoneSounds;
+  /** Turns cover picture bytes into an address an image can show. */
+  readonly coverPictures: CoverPictures;
 }

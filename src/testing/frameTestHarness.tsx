@@ -18,7 +18,9 @@ import type { AppServices } from '../screens/appServices';
 import { ServicesProvider } from '../screens/ServicesContext';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { UsageServiceHolder } from '../reporting/usageService';
+import { createCoverPictures } from '../platform/coverPicture.native';
 import { FakeCrashReporting } from './fakeCrashReporting';
+import { FakePhoneSounds } from './fakePhoneSounds';
 import { FakePreferences } from './fakePreferences';
 
 // Test helpers for the pages drawn in the app's frame: services with fakes, and a real navigator.
@@ -52,6 +54,8 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     ratingPrompt: noRatingPrompt,
     urlLauncher: new RecordingUrlLauncher(),
     usage: new UsageServiceHolder(),
+    phoneSounds: new FakePhoneSounds(),
+    coverPictures: createCoverPictures(),
     ...fakePlaybackServices(config),
     ...overrides,
   };

@@ -5,13 +5,13 @@ import { toColor } from '../../theme/color';
 import type { AppTheme } from '../../theme/themeTypes';
 import { sameBytes } from '../../lib/bytes';
 import type { ActivePlayerStatus } from '../../playback/controller/playerState';
-import { createCoverPictures, type CoverPictures } from '../../platform/coverPicture';
+import type { CoverPictures } from '../../platform/coverPicture';
+import { useServices } from '../ServicesContext';
 import { usePlayerState } from './playerContext';
 
 const FADE_IN_MS = 500;
 const FADE_IN_EASING = Easing.bezier(0, 0, 0.58, 1);
 const LOADING_SQUARE = 56;
-const defaultPictures = createCoverPictures();
 
 interface CoverSelection {
   readonly isActive: boolean;
@@ -36,12 +36,14 @@ const sameCover = (a: CoverSelection, b: CoverSelection) =>
 function CoverViewInner({
   size,
   theme,
-  pictures = defaultPictures,
+  pictures: givenPictures,
 }: {
   size: number;
   theme: AppTheme;
   pictures?: CoverPictures;
 }) {
+  const services = useServices();
+  const pictures = givenPictures ?? services.coverPictures;
   const { isActive, status, bytes } = usePlayerState(
     (s): CoverSelection => ({
       isActive: s.isActive,

@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 
 import type { AudioPlayerConfig } from '../../config/configTypes';
-import { createPhoneSounds } from '../../platform/phoneSounds';
+import { useServices } from '../ServicesContext';
 import { PlayerScreen } from './PlayerScreen';
 
 export function PlayerPage({ screen }: { screen: AudioPlayerConfig }) {
-  const [phoneSounds] = useState(createPhoneSounds);
+  const { phoneSounds } = useServices();
   // A playlist's tracks follow from its route: another route is another screen, with its own
   // controller.
   return <PlayerScreen key={screen.route} config={screen} phoneSounds={phoneSounds} />;
