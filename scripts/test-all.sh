@@ -32,6 +32,6 @@ npx jest --ci
 step "native projects (expo prebuild)"
 npx tsx scripts/prebuild-check.ts
 step "web build"
-npx expo export --platform web --output-dir dist >/dev/null
+node scripts/build-web.mjs >/dev/null
 step "browser tests"
 npx playwright test -c e2e/playwright.config.ts

@@ -1,0 +1,20 @@
+// Builds the web app: Expo's export into dist/ (or the folder WEB_DIST names), then the finishing
+// steps of scripts/web/, in order. Each step module exports `finish(distDir)`.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const distDir = resolve(process.env.WEB_DIST ?? 'dist');
+const finishingSteps = [];
+
+const exported = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
+  { stdio: 'inherit' },
+);
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+for (const step of finishingSteps) {
+  const { finish } = await import(pathToFileURL(resolve('scripts/web', step)).href);
+  await finish(distDir);
+}
