@@ -89,7 +89,7 @@ test('plays a playlist of the catalog and shows the track with its cover in the 
   });
   expect(shown.artwork).toHaveLength(1);
   expect(shown.artwork[0]).toMatch(/^blob:/);
-  const picture = await artworkBytes(page, shown.artwork[0]);
+  const picture = await artworkBytes(page, shown.artwork[0]!);
   expect(picture.head).toEqual([0xff, 0xd8, 0xff]);
   expect(picture.length).toBe((await player.state()).coverImageLength);
 
@@ -99,7 +99,7 @@ test('plays a playlist of the catalog and shows the track with its cover in the 
   await expect.poll(async () => (await sessionShows(page)).title).toBe('Paper Lanterns');
   // This track has no picture: the music icon stays its art.
   await expect.poll(async () => (await player.state()).activePlayerStatus).toBe('imageError');
-  const icon = await artworkBytes(page, (await sessionShows(page)).artwork[0]);
+  const icon = await artworkBytes(page, (await sessionShows(page)).artwork[0]!);
   expect(icon.head).toEqual([0x89, 0x50, 0x4e]);
 
   await player.previous();

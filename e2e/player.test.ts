@@ -21,7 +21,7 @@ const trackTitle = (page: Page) => page.getByTestId('trackTitle');
 async function elapsedSeconds(page: Page): Promise<number> {
   const text = (await page.getByLabel(/^Elapsed time /).textContent()) ?? '';
   const [minutes, seconds] = text.split(':').map(Number);
-  return minutes * 60 + seconds;
+  return minutes! * 60 + seconds!;
 }
 
 async function openPlaylist(page: Page, name: string) {
@@ -65,7 +65,7 @@ test('plays the chosen row with its cover; skips, seeks, changes speed and repea
 }) => {
   await page.goto('/');
   await openPlaylist(page, 'PLAYLIST 2');
-  await expect(trackTitle(page)).toHaveText(PLAYLIST_2[0]);
+  await expect(trackTitle(page)).toHaveText(PLAYLIST_2[0]!);
 
   await showTrackList(page);
   await button(page, rowOf('Falling Cedar')).click();

@@ -18,8 +18,8 @@ function eventsIn(envelope: string): SentryEvent[] {
   const lines = envelope.split('\n').filter(Boolean);
   const events: SentryEvent[] = [];
   for (let i = 1; i + 1 < lines.length; i += 2) {
-    if ((JSON.parse(lines[i]) as { type?: string }).type === 'event') {
-      events.push(JSON.parse(lines[i + 1]) as SentryEvent);
+    if ((JSON.parse(lines[i]!) as { type?: string }).type === 'event') {
+      events.push(JSON.parse(lines[i + 1]!) as SentryEvent);
     }
   }
   return events;
@@ -104,7 +104,7 @@ test('sends an uncaught error to crash reporting with the release, user, tags an
   });
 
   await expect.poll(() => envelopes.flatMap(eventsIn)).toHaveLength(1);
-  const [event] = envelopes.flatMap(eventsIn);
+  const event = envelopes.flatMap(eventsIn)[0]!;
   expect(event.exception?.values?.[0]?.value).toBe('thrown in the app');
   expect(event.release).toBe('com.quiethours.music+2.1.0+3002@2.0.10');
   expect(event.user?.id).toBe('40213');

@@ -40,7 +40,7 @@ test('the home grid shows the playlist tiles with their pictures and labels, and
     await expect(button.getByText(label, { exact: true })).toBeAttached();
     // The tile's picture is the playlist's own, loaded and filling the card.
     const picture = button.locator('img');
-    const folder = catalog.playlists[index].route.slice(1);
+    const folder = catalog.playlists[index]!.route.slice(1);
     await expect(picture).toHaveAttribute('src', new RegExp(`/${folder}/file_\\d{13}\\.`));
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
@@ -51,7 +51,7 @@ test('the home grid shows the playlist tiles with their pictures and labels, and
   const order = [...placed].sort((a, b) => a[1] - b[1]).map(([label]) => label);
   expect(order).toEqual([...PLAYLISTS.slice(0, 5), 'card A', ...PLAYLISTS.slice(5), 'card B']);
 
-  await expect(tile(page, PLAYLISTS[0])).toBeInViewport();
+  await expect(tile(page, PLAYLISTS[0]!)).toBeInViewport();
   await page.screenshot({ path: testInfo.outputPath('home.png') });
 });
 
@@ -65,7 +65,7 @@ test('the app bar scrolls away with the tiles, comes back at the top, and is fla
   const shadow = () => bar.evaluate((el) => getComputedStyle(el).boxShadow);
   expect(await shadow()).toBe('none');
 
-  await tile(page, PLAYLISTS[0]).hover();
+  await tile(page, PLAYLISTS[0]!).hover();
   await page.mouse.wheel(0, 20);
   await expect.poll(shadow).not.toBe('none');
   await page.mouse.wheel(0, 800);
@@ -78,7 +78,7 @@ test('the app bar scrolls away with the tiles, comes back at the top, and is fla
 
 test('coming back from a playlist finds the grid where it was left', async ({ page }) => {
   await page.goto('/');
-  const fourth = tile(page, PLAYLISTS[3]);
+  const fourth = tile(page, PLAYLISTS[3]!);
   await fourth.scrollIntoViewIfNeeded();
   await expect(page.getByRole('heading', { name: HOME })).not.toBeInViewport();
   const before = await topOf(fourth);
@@ -134,7 +134,7 @@ test('every drawer row opens its screen', async ({ page }) => {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: title, exact: true }).click();
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${catalog.playlists[index].route}$`));
+    await expect(page).toHaveURL(new RegExp(`${catalog.playlists[index]!.route}$`));
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: HOME })).toBeVisible();
   }

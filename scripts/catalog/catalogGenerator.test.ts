@@ -68,12 +68,12 @@ describe('catalog manifest validation', () => {
   it.each<[string, (m: Manifest) => void, string]>([
     [
       'a duplicate route',
-      (m) => m.playlists.push({ ...m.playlists[0], title: 'PLAYLIST 2' }),
+      (m) => m.playlists.push({ ...m.playlists[0]!, title: 'PLAYLIST 2' }),
       'playlists[1] (PLAYLIST 2): duplicate route "/audioplayer_1638107308_ba5069a083"',
     ],
     [
       'a route not of the form',
-      (m) => (m.playlists[0].route = '/audioplayer_123_xyz'),
+      (m) => (m.playlists[0]!.route = '/audioplayer_123_xyz'),
       'playlists[0] (PLAYLIST 1): route "/audioplayer_123_xyz" is not of the form',
     ],
     [
@@ -83,12 +83,12 @@ describe('catalog manifest validation', () => {
     ],
     [
       'a track file name not of the form',
-      (m) => (m.playlists[0].tracks[1].file = 'song.mp3'),
+      (m) => (m.playlists[0]!.tracks[1]!.file = 'song.mp3'),
       'playlists[0] (PLAYLIST 1) track 2: file "song.mp3" is not of the form file_<13 digits>.mp3',
     ],
     [
       'a picture name not of the form',
-      (m) => (m.playlists[0].picture = 'file_1.png'),
+      (m) => (m.playlists[0]!.picture = 'file_1.png'),
       'picture "file_1.png" is not of the form file_<13 digits>.jpg',
     ],
     [
@@ -98,7 +98,7 @@ describe('catalog manifest validation', () => {
     ],
     [
       'tracks not newest first',
-      (m) => m.playlists[0].tracks.reverse(),
+      (m) => m.playlists[0]!.tracks.reverse(),
       'track 2: tracks must be listed newest upload first',
     ],
     [

@@ -12,7 +12,9 @@ export const TILE_SIZE = 600;
 const JPEG_QUALITY = 80;
 
 /** Each palette runs from its darkest colour to its lightest. */
-const PALETTES: readonly (readonly Rgb[])[] = [
+type Palette = readonly [Rgb, Rgb, Rgb, Rgb, Rgb];
+
+const HEX_PALETTES: readonly (readonly [string, string, string, string, string])[] = [
   ['#1f2041', '#4b3f72', '#7c5e99', '#ff9b71', '#ffd8a8'],
   ['#0b2545', '#13315c', '#1b6f8a', '#8ecae6', '#f1faee'],
   ['#1b2d1f', '#2d4a33', '#588157', '#a3b18a', '#f2e8cf'],
@@ -25,9 +27,12 @@ const PALETTES: readonly (readonly Rgb[])[] = [
   ['#102a43', '#1f5f8b', '#3ba99c', '#f6ae2d', '#fef6e4'],
   ['#24203b', '#463f6e', '#8d86c9', '#cab8e8', '#f7ece1'],
   ['#2e1f1b', '#6b4226', '#b56b45', '#e8b87d', '#f6e7cb'],
-].map((palette) => palette.map(hexColor));
+];
+const PALETTES = HEX_PALETTES.map(
+  ([a, b, c, d, e]): Palette => [hexColor(a), hexColor(b), hexColor(c), hexColor(d), hexColor(e)],
+);
 
-type CoverStyle = (raster: Raster, palette: readonly Rgb[], random: Random) => void;
+type CoverStyle = (raster: Raster, palette: Palette, random: Random) => void;
 
 const orbs: CoverStyle = (raster, palette, random) => {
   raster.fillGradient(palette[0], palette[2], random.range(0, Math.PI * 2));
@@ -37,7 +42,7 @@ const orbs: CoverStyle = (raster, palette, random) => {
       random.range(0.1, 0.9),
       random.range(0.1, 0.9),
       random.range(0.1, 0.38),
-      palette[random.int(1, 4)],
+      palette[random.int(1, 4)]!,
       random.range(0.35, 0.7),
       random.range(0, 0.6),
     );
@@ -51,7 +56,7 @@ const rings: CoverStyle = (raster, palette, random) => {
   const step = random.range(0.07, 0.12);
   const thickness = step * random.range(0.35, 0.6);
   for (let radius = step; radius < 1.1; radius += step) {
-    const color = palette[2 + (Math.round(radius / step) % 3)];
+    const color = palette[2 + (Math.round(radius / step) % 3)]!;
     raster.ring(cx, cy, radius, thickness, color, random.range(0.5, 0.85));
   }
   raster.circle(cx, cy, step * 0.8, palette[4], 0.9);
@@ -65,7 +70,7 @@ const stripes: CoverStyle = (raster, palette, random) => {
     random.range(0.3, 0.7),
     random.range(0.3, 0.7),
     random.range(0.2, 0.3),
-    palette[sun],
+    palette[sun]!,
     0.9,
   );
   raster.stripes(random.range(0, Math.PI), random.range(0.03, 0.05), 0.3, palette[0], 0.18);
@@ -117,7 +122,7 @@ export function drawTrackCover(random: Random): Raster {
  * its translucent label band with white text.
  */
 export function drawPlaylistTile(random: Random, playlistIndex: number): Raster {
-  const palette = PALETTES[playlistIndex % PALETTES.length];
+  const palette = PALETTES[playlistIndex % PALETTES.length]!;
   const raster = new Raster(TILE_SIZE, TILE_SIZE);
   raster.fillGradient(palette[3], palette[4], Math.PI / 2);
   if (random.chance(0.5)) {

@@ -69,7 +69,7 @@ interface Key {
 function degreeToMidi(key: Key, degree: number): number {
   const octave = Math.floor(degree / key.scale.length);
   const step = ((degree % key.scale.length) + key.scale.length) % key.scale.length;
-  return key.root + 12 * octave + key.scale[step];
+  return key.root + 12 * octave + key.scale[step]!;
 }
 
 function chordTones(key: Key, degree: number, withSeventh: boolean): number[] {
@@ -119,7 +119,7 @@ export function composeScore(random: Random): Score {
   const withArpeggio = random.chance(0.5);
   const withDrums = random.chance(0.65);
   const notes: NoteEvent[] = [];
-  const chordOf = (bar: number): number => (bar === bars - 1 ? 0 : progression[bar % 4]);
+  const chordOf = (bar: number): number => (bar === bars - 1 ? 0 : progression[bar % 4]!);
 
   for (let bar = 0; bar < bars; bar++) {
     const start = bar * barSeconds;
@@ -130,7 +130,7 @@ export function composeScore(random: Random): Score {
       notes.push({ voice: 'pad', start, length, midi: midi + 12, velocity: 0.8 });
     }
 
-    const bass = tones[0] - 12;
+    const bass = tones[0]! - 12;
     notes.push({ voice: 'bass', start, length: barSeconds * 0.45, midi: bass, velocity: 0.9 });
     if (!last) {
       const offset = random.pick([2, 2.5, 3]) * beatSeconds;
@@ -151,7 +151,7 @@ export function composeScore(random: Random): Score {
           voice: 'pluck',
           start: start + (step * beatSeconds) / 2,
           length: beatSeconds / 2,
-          midi: tones[index] + 24,
+          midi: tones[index]! + 24,
           velocity: step % 2 === 0 ? 0.5 : 0.35,
         });
       });
@@ -223,7 +223,7 @@ function composeMelody(
     const chord = chordTones(key, chordOf(bar), withSevenths);
     const onChord = notesInRange(chord, low, high);
     const variation = bar >= 5;
-    for (const note of phrase[(bar - 1) % 4]) {
+    for (const note of phrase[(bar - 1) % 4]!) {
       if (variation && random.chance(0.12)) continue; // a rest now and then
       const step = variation && random.chance(0.25) ? random.pick([-2, -1, 1, 2]) : note.step;
       const strong = note.beat % 2 === 0;

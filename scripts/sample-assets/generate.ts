@@ -111,7 +111,7 @@ async function main(): Promise<void> {
     writeFileSync(path.join(folder, playlist.picture), encodeJpeg(tile));
 
     for (const [trackIndex, track] of playlist.tracks.entries()) {
-      const variant = TAG_VARIANTS[trackCount % TAG_VARIANTS.length];
+      const variant = TAG_VARIANTS[trackCount % TAG_VARIANTS.length]!;
       const withCover = hasCover(playlistIndex, trackIndex, playlist.tracks.length);
       const written = await writeTrack(track, path.join(folder, track.file), variant, withCover);
       trackBytes += written.bytes;

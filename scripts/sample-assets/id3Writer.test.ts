@@ -12,7 +12,10 @@ interface ParsedFrame {
 
 function readSyncsafe(bytes: Uint8Array, offset: number): number {
   return (
-    (bytes[offset] << 21) | (bytes[offset + 1] << 14) | (bytes[offset + 2] << 7) | bytes[offset + 3]
+    (bytes[offset]! << 21) |
+    (bytes[offset + 1]! << 14) |
+    (bytes[offset + 2]! << 7) |
+    bytes[offset + 3]!
   );
 }
 
@@ -20,7 +23,7 @@ function readSyncsafe(bytes: Uint8Array, offset: number): number {
 function parseTag(tag: Uint8Array): { version: number; size: number; frames: ParsedFrame[] } {
   const bytes = Buffer.from(tag);
   expect(bytes.subarray(0, 3).toString('latin1')).toBe('ID3');
-  const version = bytes[3];
+  const version = bytes[3]!;
   const size = readSyncsafe(bytes, 6);
   const end = 10 + size;
   const frames: ParsedFrame[] = [];
@@ -91,7 +94,7 @@ describe('buildId3Tag', () => {
     expect(parsed.size).toBe(tag.length - 10);
     expect(parsed.frames.map((frame) => frame.id)).toEqual(['TIT2', 'TPE1', 'APIC']);
 
-    const apic = parsed.frames[2];
+    const apic = parsed.frames[2]!;
     const length = apic.body.length;
     const plain = [24, 16, 8, 0].map((shift) => (length >>> shift) & 0xff);
     const syncsafe = [...encodeSyncsafe(length)];
@@ -100,9 +103,9 @@ describe('buildId3Tag', () => {
     expect(apic.body.subarray(-cover.length)).toEqual(Buffer.from(cover));
 
     const [tit2, tpe1] = parsed.frames;
-    expect(tit2.body[0]).toBe(encoding);
-    expect(decodeText(tit2.body.subarray(1), encoding)).toBe(title);
-    expect(decodeText(tpe1.body.subarray(1), encoding)).toBe('Cedar & Ash');
+    expect(tit2!.body[0]).toBe(encoding);
+    expect(decodeText(tit2!.body.subarray(1), encoding)).toBe(title);
+    expect(decodeText(tpe1!.body.subarray(1), encoding)).toBe('Cedar & Ash');
   });
 
   it.each<[Id3TextEncoding, number[]]>([

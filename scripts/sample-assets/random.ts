@@ -35,7 +35,11 @@ export function createRandom(seed: string): Random {
     next,
     range: (min, max) => min + (max - min) * next(),
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),
-    pick: (items) => items[Math.floor(next() * items.length)],
+    pick: (items) => {
+      const item = items[Math.floor(next() * items.length)];
+      if (item === undefined) throw new RangeError('Nothing to pick from');
+      return item;
+    },
     chance: (probability) => next() < probability,
   };
 }

@@ -42,9 +42,9 @@ export class Raster {
   private blend(index: number, color: Rgb, alpha: number): void {
     if (alpha <= 0) return;
     const p = this.pixels;
-    p[index] += (color[0] - p[index]) * alpha;
-    p[index + 1] += (color[1] - p[index + 1]) * alpha;
-    p[index + 2] += (color[2] - p[index + 2]) * alpha;
+    p[index]! += (color[0] - p[index]!) * alpha;
+    p[index + 1]! += (color[1] - p[index + 1]!) * alpha;
+    p[index + 2]! += (color[2] - p[index + 2]!) * alpha;
   }
 
   /** Linear gradient; `angle` in radians, 0 runs left to right. */
@@ -131,9 +131,9 @@ export class Raster {
   toRgba(): Uint8Array {
     const out = new Uint8Array(this.width * this.height * 4);
     for (let i = 0, j = 0; i < this.pixels.length; i += 3, j += 4) {
-      out[j] = Math.min(255, Math.max(0, Math.round(this.pixels[i])));
-      out[j + 1] = Math.min(255, Math.max(0, Math.round(this.pixels[i + 1])));
-      out[j + 2] = Math.min(255, Math.max(0, Math.round(this.pixels[i + 2])));
+      out[j] = Math.min(255, Math.max(0, Math.round(this.pixels[i]!)));
+      out[j + 1] = Math.min(255, Math.max(0, Math.round(this.pixels[i + 1]!)));
+      out[j + 2] = Math.min(255, Math.max(0, Math.round(this.pixels[i + 2]!)));
       out[j + 3] = 255;
     }
     return out;

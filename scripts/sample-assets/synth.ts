@@ -95,7 +95,7 @@ function sine(phase: number): number {
   const position = (phase - Math.floor(phase)) * SINE_SIZE;
   const index = Math.floor(position);
   const fraction = position - index;
-  return SINE[index] + (SINE[index + 1] - SINE[index]) * fraction;
+  return SINE[index]! + (SINE[index + 1]! - SINE[index]!) * fraction;
 }
 
 function frequency(midi: number): number {
@@ -128,18 +128,18 @@ function renderTone(out: Float32Array, note: NoteEvent, sampleRate: number): voi
   for (let i = 0; i < count; i++) {
     let value = 0;
     for (let h = 0; h < timbre.harmonics.length; h++) {
-      const [harmonic, amplitude] = timbre.harmonics[h];
+      const [harmonic, amplitude] = timbre.harmonics[h]!;
       const phase = i * base * harmonic;
       let partial = sine(phase);
       if (voices === 2) partial += sine(phase * (1 + timbre.detune));
-      value += amplitude * fades[h] * partial;
-      fades[h] *= fadeSteps[h];
+      value += amplitude * fades[h]! * partial;
+      fades[h]! *= fadeSteps[h]!;
     }
     const attack = i < attackSamples ? 0.5 - 0.5 * Math.cos((Math.PI * i) / attackSamples) : 1;
     const held = timbre.sustain + (1 - timbre.sustain) * decaying;
     if (i >= attackSamples) decaying *= decayStep;
     const released = i > noteOff ? Math.max(0, 1 - (i - noteOff) / releaseSamples) : 1;
-    out[first + i] += value * level * attack * held * released;
+    out[first + i]! += value * level * attack * held * released;
   }
 }
 
@@ -152,7 +152,7 @@ function renderKick(out: Float32Array, note: NoteEvent, sampleRate: number): voi
     const t = i / sampleRate;
     phase += (45 + 70 * Math.exp(-t / 0.03)) / sampleRate;
     const level = Math.min(1, t / 0.003) * Math.exp(-t / 0.09);
-    out[first + i] += 0.3 * note.velocity * level * sine(phase);
+    out[first + i]! += 0.3 * note.velocity * level * sine(phase);
   }
 }
 
@@ -165,7 +165,7 @@ function renderHat(out: Float32Array, note: NoteEvent, sampleRate: number, rando
     const t = i / sampleRate;
     const noise = random.range(-1, 1);
     const level = Math.min(1, t / 0.002) * Math.exp(-t / 0.025);
-    out[first + i] += 0.035 * note.velocity * level * (noise - previous);
+    out[first + i]! += 0.035 * note.velocity * level * (noise - previous);
     previous = noise;
   }
 }
@@ -174,10 +174,10 @@ function addEcho(bus: Float32Array, delaySeconds: number, sampleRate: number): v
   const delay = Math.round(delaySeconds * sampleRate);
   const wet = new Float32Array(bus.length);
   for (let i = delay; i < bus.length; i++) {
-    wet[i] = bus[i - delay] + ECHO_FEEDBACK * wet[i - delay];
+    wet[i] = bus[i - delay]! + ECHO_FEEDBACK * wet[i - delay]!;
   }
   for (let i = 0; i < bus.length; i++) {
-    bus[i] += ECHO_MIX * wet[i];
+    bus[i]! += ECHO_MIX * wet[i]!;
   }
 }
 
@@ -204,8 +204,8 @@ export function renderScore(score: Score, sampleRate: number, random: Random): I
     const left = (length - i) / sampleRate;
     const fadeOut =
       left < FADE_OUT_SECONDS ? 0.5 - 0.5 * Math.cos((Math.PI * left) / FADE_OUT_SECONDS) : 1;
-    mix[i] = (dry[i] + echoed[i]) * fadeIn * fadeOut;
-    peak = Math.max(peak, Math.abs(mix[i]));
+    mix[i] = (dry[i]! + echoed[i]!) * fadeIn * fadeOut;
+    peak = Math.max(peak, Math.abs(mix[i]!));
   }
 
   const scale = peak > 0 ? (PEAK * 32767) / peak : 0;

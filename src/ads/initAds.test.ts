@@ -44,7 +44,7 @@ describe('the ads start-up step without ads', () => {
     expect(usage.current.isEnabled).toBe(false);
 
     const context = new RecordingContext();
-    coordinator.navigate(context, config.screens[1].screen);
-    expect(context.steps).toEqual([`push ${config.screens[1].screen.route}`]);
+    coordinator.navigate(context, config.screens[1]!.screen);
+    expect(context.steps).toEqual([`push ${config.screens[1]!.screen.route}`]);
   });
 });

@@ -94,7 +94,7 @@ describe('start-up', () => {
     const services = h.launched()!;
     services.coordinator.navigate(
       { push: () => undefined, pop: () => undefined, canGoBack: () => false },
-      services.config.screens[0].screen,
+      services.config.screens[0]!.screen,
     );
     expect(order).toEqual(['ads', 'analytics']);
     notify.mockRestore();

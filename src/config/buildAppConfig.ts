@@ -133,6 +133,8 @@ export function buildAppConfigFrom(
   };
 
   const playlistRegistrations: ScreenRegistration[] = catalog.playlists.map((p, i) => {
+    const screen = playlists[i];
+    if (screen === undefined) throw new Error(`No screen was built for playlist "${p.route}"`);
     const tile: PlaylistTileConfig = {
       kind: 'playlistTile',
       span: TILE_SPAN,
@@ -146,12 +148,12 @@ export function buildAppConfigFrom(
       labelStyle,
       subLabelStyle,
       labelBandColor: LABEL_BAND_COLOR,
-      screen: playlists[i],
+      screen,
       iconStyle: { color: 0xff000000, opacity: 1.0, size: 20 },
     };
     return {
       kind: 'playlist',
-      screen: playlists[i],
+      screen,
       styles: new Map<string, TileStyle>([[home.route, tile]]),
     };
   });

@@ -6,7 +6,7 @@ import { AnalyticsObserver, ANALYTICS_ENABLED_KEY } from './analyticsObserver';
 import { NavigationCoordinator } from './navigationCoordinator';
 import type { NavigationObserver } from './navigationObserver';
 
-const screen = buildAppConfig().screens[0].screen as AudioPlayerConfig;
+const screen = buildAppConfig().screens[0]!.screen as AudioPlayerConfig;
 
 function observer(name: string, log: string[], takesOver = false) {
   let proceed: (() => void) | undefined;

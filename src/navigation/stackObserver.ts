@@ -27,19 +27,22 @@ export function diffStacks(
   while (
     common < before.length &&
     common < after.length &&
-    before[common].key === after[common].key
+    before[common]?.key === after[common]?.key
   ) {
     common += 1;
   }
   const removed = before.slice(common);
   const added = after.slice(common);
-  if (removed.length === 1 && added.length === 1) {
-    for (const o of observers) o.didReplace?.(added[0], removed[0]);
+  const [replaced] = removed;
+  const [replacement] = added;
+  if (removed.length === 1 && added.length === 1 && replaced && replacement) {
+    for (const o of observers) o.didReplace?.(replacement, replaced);
     return;
   }
   for (let i = removed.length - 1; i >= 0; i -= 1) {
+    const popped = removed[i];
     const nowOnTop = i > 0 ? removed[i - 1] : before[common - 1];
-    for (const o of observers) o.didPop?.(removed[i], nowOnTop);
+    if (popped) for (const o of observers) o.didPop?.(popped, nowOnTop);
   }
   added.forEach((route, i) => {
     const previous = i > 0 ? added[i - 1] : after[common - 1];

@@ -40,8 +40,8 @@ describe('the web background worker', () => {
     const result = background.run('firstPicture', tag);
     await jest.advanceTimersByTimeAsync(0);
     await expect(result).resolves.toEqual(picture);
-    expect(worker.received[0].request.job).toBe('firstPicture');
-    expect(worker.received[0].transfer).toEqual([tag.buffer]);
+    expect(worker.received[0]!.request.job).toBe('firstPicture');
+    expect(worker.received[0]!.transfer).toEqual([tag.buffer]);
   });
 
   it.each([
@@ -70,9 +70,9 @@ describe('the web background worker', () => {
       return worker;
     });
     const first = background.run('firstPicture', tagWithPicture());
-    workers[0].crash();
+    workers[0]!.crash();
     await expect(first).rejects.toThrow('The background worker stopped');
-    expect(workers[0].terminated).toBe(true);
+    expect(workers[0]!.terminated).toBe(true);
     const second = background.run('firstPicture', tagWithPicture());
     await jest.advanceTimersByTimeAsync(0);
     await expect(second).resolves.toEqual(picture);

@@ -12,7 +12,7 @@ export interface HttpClient {
 
 export function charsetOf(contentType: string | null | undefined): string | undefined {
   const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType ?? '');
-  return match ? match[2].toLowerCase() : undefined;
+  return match?.[2]?.toLowerCase();
 }
 
 const latin1Labels = new Set(['iso-8859-1', 'latin1', 'l1', 'iso_8859-1', 'us-ascii', 'ascii']);

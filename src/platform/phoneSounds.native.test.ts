@@ -32,7 +32,7 @@ function fakeModule(): jest.Mocked<PhoneSoundsNativeModule> {
   };
 }
 
-const trackPath = catalog.playlists[0].tracks[0].source;
+const trackPath = catalog.playlists[0]!.tracks[0]!.source;
 
 // Stands in for the downloaded copy of a packaged asset.
 const assetFile = async (path: string) => `file:///cache/${path.split('/').pop()}`;

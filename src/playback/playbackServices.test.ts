@@ -43,7 +43,7 @@ describe('playback services', () => {
       /^asset:\/\/\/downloaded_assets\/audioplayer_\d+_[0-9a-f]+\/file_\d{13}\.mp3$/,
     );
     expect(playback.handlerHolder.handler).toBe(ports.mediaSession.current);
-    expect(ports.mediaSession.configs[0].androidNotificationChannelId).toBe(config.appId);
+    expect(ports.mediaSession.configs[0]!.androidNotificationChannelId).toBe(config.appId);
     expect(routeState.value.activePlayerRoute).toBe(playlist.screen.route);
   });
 

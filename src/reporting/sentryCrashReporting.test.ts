@@ -81,7 +81,7 @@ describe('crash reporting on Sentry', () => {
     await settle(Sentry.flush());
 
     expect(events).toHaveLength(1);
-    const [event] = events;
+    const event = events[0]!;
     expect(event.release).toBe('com.quiethours.music+2.1.0+3002@2.0.10');
     expect(event.user).toEqual({ id: '40213' });
     expect(event.exception?.values?.[0]?.value).toBe('boom');

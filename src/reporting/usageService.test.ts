@@ -73,7 +73,7 @@ describe('pings', () => {
       { l: '0', f: '0' },
       { l: '0', f: '0' },
     ]);
-    expect(FakeHttp.query(http.requests[1])).toContainEqual([
+    expect(FakeHttp.query(http.requests[1]!)).toContainEqual([
       '_cb',
       String(START + PING_INTERVAL_MS),
     ]);
@@ -277,7 +277,7 @@ describe('event reports', () => {
     const { http, service } = started();
     await service.reportEvent();
 
-    const [url] = http.requests;
+    const url = http.requests[0]!;
     const query = FakeHttp.query(url);
     const signature = signEvent(SIGNING_KEY, `${APP_ID}:${START}:admob:i`);
     expect(url.split('?')[0]).toBe('https://usage.example.com/v3/event/');

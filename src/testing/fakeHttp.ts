@@ -31,7 +31,7 @@ export class FakeHttp implements HttpClient {
       .split('&')
       .filter(Boolean)
       .map((pair) => {
-        const [key, value = ''] = pair.split('=');
+        const [key = '', value = ''] = pair.split('=');
         const decode = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
         return [decode(key), decode(value)];
       });

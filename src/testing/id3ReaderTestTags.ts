@@ -130,10 +130,10 @@ export function tag(version: TagVersion, frames: readonly Bytes[], options: TagO
 export function unsynchronise(bytes: Bytes): Uint8Array {
   const out: number[] = [];
   for (let i = 0; i < bytes.length; i++) {
-    out.push(bytes[i]);
+    out.push(bytes[i]!);
     if (
       bytes[i] === 0xff &&
-      (i + 1 === bytes.length || bytes[i + 1] >= 0xe0 || bytes[i + 1] === 0)
+      (i + 1 === bytes.length || bytes[i + 1]! >= 0xe0 || bytes[i + 1] === 0)
     ) {
       out.push(0);
     }

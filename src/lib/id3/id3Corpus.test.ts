@@ -28,7 +28,7 @@ interface CorpusRow {
 
 function readManifest(): CorpusRow[] {
   const [head, ...lines] = fs.readFileSync(manifestPath, 'utf8').split('\n').filter(Boolean);
-  const columns = head.split('\t');
+  const columns = head!.split('\t');
   return lines.map((line) => {
     const cells = line.split('\t');
     const cell = (name: string) => cells[columns.indexOf(name)] ?? '';

@@ -137,7 +137,7 @@ function mutate(original: Uint8Array, mutations: readonly (readonly [number, Mut
         );
         break;
       case 'flags':
-        bytes[at] |= change.bits;
+        bytes[at]! |= change.bits;
         break;
       case 'garbage':
         bytes.set(change.bytes.subarray(0, bytes.length - at), at);

@@ -85,7 +85,7 @@ async function readUpTo(
     parts.push(used);
     got += used.length;
   }
-  if (parts.length === 1) return parts[0];
+  if (parts.length === 1 && parts[0]) return parts[0];
   const out = new Uint8Array(got);
   let at = 0;
   for (const part of parts) {

@@ -3,24 +3,26 @@
 import { Unzlib } from 'fflate';
 
 export function uint24(bytes: Uint8Array, at: number): number {
-  return (bytes[at] << 16) | (bytes[at + 1] << 8) | bytes[at + 2];
+  return (bytes[at]! << 16) | (bytes[at + 1]! << 8) | bytes[at + 2]!;
 }
 
 export function uint32(bytes: Uint8Array, at: number): number {
   // `>>> 0` keeps sizes of 2 GiB and more positive (and bytes past the end read as 0).
-  return ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
+  const high = ((bytes[at] ?? 0) << 24) | ((bytes[at + 1] ?? 0) << 16);
+  return (high | ((bytes[at + 2] ?? 0) << 8) | (bytes[at + 3] ?? 0)) >>> 0;
 }
 
 export function isSyncsafe32(bytes: Uint8Array, at: number): boolean {
-  return ((bytes[at] | bytes[at + 1] | bytes[at + 2] | bytes[at + 3]) & 0x80) === 0;
+  return ((bytes[at]! | bytes[at + 1]! | bytes[at + 2]! | bytes[at + 3]!) & 0x80) === 0;
 }
 
 export function syncsafe32(bytes: Uint8Array, at: number): number {
+  // Bytes past the end read as 0, as in uint32.
   return (
-    ((bytes[at] & 0x7f) << 21) |
-    ((bytes[at + 1] & 0x7f) << 14) |
-    ((bytes[at + 2] & 0x7f) << 7) |
-    (bytes[at + 3] & 0x7f)
+    (((bytes[at] ?? 0) & 0x7f) << 21) |
+    (((bytes[at + 1] ?? 0) & 0x7f) << 14) |
+    (((bytes[at + 2] ?? 0) & 0x7f) << 7) |
+    ((bytes[at + 3] ?? 0) & 0x7f)
   );
 }
 
@@ -30,11 +32,11 @@ function isIdByte(byte: number): boolean {
 
 /** A frame id is upper-case letters and digits, starting with a letter. */
 export function isFrameId(bytes: Uint8Array, at: number, length: number): boolean {
-  if (!(at >= 0 && at + length <= bytes.length) || bytes[at] < 0x41 || bytes[at] > 0x5a) {
+  if (!(at >= 0 && at + length <= bytes.length) || bytes[at]! < 0x41 || bytes[at]! > 0x5a) {
     return false;
   }
   for (let i = at + 1; i < at + length; i++) {
-    if (!isIdByte(bytes[i])) return false;
+    if (!isIdByte(bytes[i]!)) return false;
   }
   return true;
 }
@@ -56,7 +58,7 @@ export function resynchronise(bytes: Uint8Array): Uint8Array {
   let pairs = 0;
   for (let i = 0; i + 1 < bytes.length; i++) {
     if (bytes[i] !== 0xff) continue;
-    const next = bytes[i + 1];
+    const next = bytes[i + 1]!;
     if (next >= 0xe0) return bytes;
     if (next === 0x00) pairs++;
   }
@@ -64,7 +66,7 @@ export function resynchronise(bytes: Uint8Array): Uint8Array {
   const out = new Uint8Array(bytes.length - pairs);
   let j = 0;
   for (let i = 0; i < bytes.length; i++) {
-    out[j++] = bytes[i];
+    out[j++] = bytes[i]!;
     if (bytes[i] === 0xff && bytes[i + 1] === 0x00) i++;
   }
   return out;
@@ -105,7 +107,7 @@ export function inflateBounded(compressed: Uint8Array, maxBytes: number): Uint8A
     return null;
   }
   if (overflow) return null;
-  if (chunks.length === 1) return chunks[0];
+  if (chunks.length === 1 && chunks[0]) return chunks[0];
   const out = new Uint8Array(total);
   let offset = 0;
   for (const chunk of chunks) {

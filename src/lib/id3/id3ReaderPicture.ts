@@ -41,11 +41,11 @@ function apicMime(written: string): string {
 
 function finishPicture(body: Uint8Array, mime: string, typeAt: number): EmbeddedPicture | null {
   if (typeAt >= body.length) return null;
-  const description = readTerminatedText(body, typeAt + 1, body[0]);
+  const description = readTerminatedText(body, typeAt + 1, body[0]!);
   if (description === null || description.end >= body.length) return null;
   return {
     mime,
-    pictureType: body[typeAt],
+    pictureType: body[typeAt]!,
     description: description.value,
     // A copy, so that the caller does not keep the whole file alive through the picture.
     data: body.slice(description.end),

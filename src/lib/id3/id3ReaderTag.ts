@@ -25,9 +25,9 @@ const v24TagFooter = 0x10;
  */
 export function id3TagLength(header: Uint8Array): number {
   if (header.length < headerLength || !hasAsciiAt(header, 0, 'ID3')) return 0;
-  const version = header[3];
+  const version = header[3]!;
   if (version < 2 || version > 4 || header[4] === 0xff || !isSyncsafe32(header, 6)) return 0;
-  const footer = version === 4 && (header[5] & v24TagFooter) !== 0 ? headerLength : 0;
+  const footer = version === 4 && (header[5]! & v24TagFooter) !== 0 ? headerLength : 0;
   return headerLength + syncsafe32(header, 6) + footer;
 }
 
@@ -37,8 +37,8 @@ export function id3TagLength(header: Uint8Array): number {
  */
 export function findFirstPicture(bytes: Uint8Array, limits: Id3Limits): EmbeddedPicture | null {
   if (id3TagLength(bytes) === 0) return null;
-  const version = bytes[3];
-  const flags = bytes[5];
+  const version = bytes[3]!;
+  const flags = bytes[5]!;
   // A tag that claims more than the file holds is read as far as the file goes.
   const end = Math.min(headerLength + syncsafe32(bytes, 6), bytes.length, limits.maxTagBytes);
   if (end <= headerLength) return null;
@@ -69,9 +69,9 @@ export function findFirstPicture(bytes: Uint8Array, limits: Id3Limits): Embedded
  * lands on a frame, else in the other version's form; writers mix them up, and some set the flag
  * with no extended header at all, which leaves the frames at 0.
  */
-function framesStart(body: Uint8Array, declared: number[]): number {
+function framesStart(body: Uint8Array, declared: readonly [number, number]): number {
   const candidates = [...declared, 0];
-  return candidates.find((at) => landsOnFrame(body, at, 4)) ?? candidates[0];
+  return candidates.find((at) => landsOnFrame(body, at, 4)) ?? declared[0];
 }
 
 /** True when `at` is where a frame, the padding or the end of the tag can begin. */
@@ -115,7 +115,7 @@ function walkFrames(
     if (dataEnd > body.length) return null;
     if (hasAsciiAt(body, at, 'APIC')) {
       const frame = body.subarray(at + 10, dataEnd);
-      const format = body[at + 9];
+      const format = body[at + 9]!;
       const content =
         version === 4
           ? v24FrameContent(frame, format, tagUnsynchronised, limits)

@@ -70,7 +70,7 @@ function decodeBomUtf16(bytes: Uint8Array): string {
 function decodeUtf16(bytes: Uint8Array, littleEndian: boolean): string {
   const codes: number[] = [];
   for (let i = 0; i + 1 < bytes.length; i += 2) {
-    codes.push(littleEndian ? bytes[i] | (bytes[i + 1] << 8) : (bytes[i] << 8) | bytes[i + 1]);
+    codes.push(littleEndian ? bytes[i]! | (bytes[i + 1]! << 8) : (bytes[i]! << 8) | bytes[i + 1]!);
   }
   return fromCodes(codes, String.fromCharCode);
 }
@@ -90,7 +90,7 @@ function decodeUtf8(bytes: Uint8Array): string {
   const points: number[] = [];
   let i = 0;
   while (i < bytes.length) {
-    const lead = bytes[i];
+    const lead = bytes[i]!;
     const length = utf8SequenceLength(lead);
     if (length === 0) {
       points.push(replacement);
@@ -99,11 +99,11 @@ function decodeUtf8(bytes: Uint8Array): string {
     }
     let point = length === 1 ? lead : lead & (0xff >> (length + 1));
     let read = 1;
-    while (read < length && i + read < bytes.length && (bytes[i + read] & 0xc0) === 0x80) {
-      point = (point << 6) | (bytes[i + read] & 0x3f);
+    while (read < length && i + read < bytes.length && (bytes[i + read]! & 0xc0) === 0x80) {
+      point = (point << 6) | (bytes[i + read]! & 0x3f);
       read++;
     }
-    const minimum = [0, 0, 0x80, 0x800, 0x10000][length];
+    const minimum = [0, 0, 0x80, 0x800, 0x10000][length]!;
     const valid =
       read === length &&
       point >= minimum &&

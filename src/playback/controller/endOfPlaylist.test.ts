@@ -28,7 +28,7 @@ async function playingLastEntry(lastDuration: number, firstDuration = 20_000) {
   );
   controller.selectTrack(2);
   await controller.play(route, tracks!);
-  return { bed, controller, player: bed.engine.players[0] };
+  return { bed, controller, player: bed.engine.players[0]! };
 }
 
 describe('the end of the playlist', () => {

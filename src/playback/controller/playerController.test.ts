@@ -70,7 +70,7 @@ describe('PlayerController', () => {
     const bed = new PlaybackTestBed();
     const a = await loadedController(bed, routeA, 'a');
     await a.controller.play(routeA, a.tracks);
-    const first = bed.engine.tracks[0];
+    const first = bed.engine.tracks[0]!;
 
     const b = await loadedController(bed, routeB, 'b');
     expect(b.controller.state.value.isActive).toBe(false);
@@ -79,13 +79,13 @@ describe('PlayerController', () => {
     expect(b.controller.state.value.isActive).toBe(true);
     await settle();
     expect(first.disposed).toBe(false);
-    expect(bed.engine.players[0].processingState).toBe('idle');
+    expect(bed.engine.players[0]!.processingState).toBe('idle');
 
     // b connected before, so its next start tells the current handler to let go first.
     await b.controller.skipToQueueItem(1);
     await bed.session.current!.stop();
     await b.controller.play(routeB, b.tracks);
-    expect(bed.engine.tracks[1].disposed).toBe(true);
+    expect(bed.engine.tracks[1]!.disposed).toBe(true);
   });
 
   it('reports a failed media-session start and starts over on the next play', async () => {
@@ -154,7 +154,7 @@ describe('PlayerController', () => {
     const bed = new PlaybackTestBed();
     const other = await loadedController(bed, routeB, 'b');
     await other.controller.play(routeB, other.tracks);
-    await bed.engine.players[0].seek(30_000);
+    await bed.engine.players[0]!.seek(30_000);
 
     const { controller } = await loadedController(bed, routeA);
     await controller.setSpeed(1.5);
@@ -198,7 +198,7 @@ describe('PlayerController', () => {
     await jest.advanceTimersByTimeAsync(5_000);
     expect(states).toEqual([]);
     expect(ended).toBe(true);
-    expect(bed.engine.players[0].position).toBe(5_000);
+    expect(bed.engine.players[0]!.position).toBe(5_000);
   });
 
   it('once closed while its playlist starts, follows nothing and leaves playback alone', async () => {

@@ -25,7 +25,7 @@ function setUp() {
   const player = engine.createPlayer();
   const failures: PlaybackFailure[] = [];
   player.playbackEvents.subscribe((n) => n.type === 'failure' && failures.push(n));
-  return { player, element: elements[0], failures };
+  return { player, element: elements[0]!, failures };
 }
 
 /** A player whose first of two tracks is loaded, and playing when `play` is set. */

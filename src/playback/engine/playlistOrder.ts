@@ -1,3 +1,4 @@
+import { playbackEngineError } from '../errors';
 import type { AudioSource, LoopMode, SequenceState } from './playbackEngine';
 import type { PlaylistChange } from './sources';
 
@@ -6,7 +7,8 @@ export function shuffledOrder(length: number, first: number, random: () => numbe
   const order = Array.from({ length }, (_, i) => i);
   for (let i = length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [order[i], order[j]] = [order[j], order[i]];
+    // random() is below 1, so j <= i.
+    [order[i], order[j]] = [order[j]!, order[i]!];
   }
   const at = order.indexOf(first);
   if (at > 0) {
@@ -37,7 +39,9 @@ export class PlaylistOrder {
   }
 
   at(index: number): AudioSource {
-    return this.sources[index];
+    const source = this.sources[index];
+    if (!source) throw playbackEngineError(`No entry ${index} in a playlist of ${this.length}`);
+    return source;
   }
 
   replace(children: readonly AudioSource[], start: number): void {

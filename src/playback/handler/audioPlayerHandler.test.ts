@@ -25,8 +25,8 @@ interface Options {
 function setUp(options: Options = {}) {
   const engine = new FakePlaybackEngine();
   const items = options.items ?? itemsOf(options.count ?? 5);
-  for (const i of options.bad ?? []) engine.failingLoads.add(items[i].id);
-  for (const i of options.manual ?? []) engine.manualLoads.add(items[i].id);
+  for (const i of options.bad ?? []) engine.failingLoads.add(items[i]!.id);
+  for (const i of options.manual ?? []) engine.manualLoads.add(items[i]!.id);
   const handler = new AudioPlayerHandler(options.index, items, engine);
   const reports: ErrorInfo[] = [];
   handler.errors.subscribe((r) => reports.push(r));
@@ -47,7 +47,7 @@ describe('AudioPlayerHandler initialisation', () => {
   it('publishes the given list as the queue, then loads it, then follows the player', async () => {
     const engine = new FakePlaybackEngine();
     const items = itemsOf(3);
-    engine.manualLoads.add(items[1].id);
+    engine.manualLoads.add(items[1]!.id);
     const handler = new AudioPlayerHandler(1, items, engine);
     expect(handler.queue.value).toBe(items);
 
@@ -117,12 +117,12 @@ describe('AudioPlayerHandler playback', () => {
     for (const to of [3, 1, 4]) {
       await handler.skipToQueueItem(to);
       await jest.advanceTimersByTimeAsync(0);
-      expect(handler.mediaItem.value?.id).toBe(items[to].id);
+      expect(handler.mediaItem.value?.id).toBe(items[to]!.id);
     }
     await handler.skipToNext();
-    expect(handler.mediaItem.value?.id).toBe(items[4].id);
+    expect(handler.mediaItem.value?.id).toBe(items[4]!.id);
     await handler.skipToPrevious();
-    expect(handler.mediaItem.value?.id).toBe(items[3].id);
+    expect(handler.mediaItem.value?.id).toBe(items[3]!.id);
   });
 
   it.each([5, -1])('skipping to queue item %i does nothing', async (index) => {
@@ -139,7 +139,7 @@ describe('AudioPlayerHandler playback', () => {
     await handler.initialised;
     await handler.setShuffleMode('all');
     const order = player.shuffleIndices;
-    expect(handler.queue.value.map((i) => i.id)).toEqual(order.map((i) => items[i].id));
+    expect(handler.queue.value.map((i) => i.id)).toEqual(order.map((i) => items[i]!.id));
     await handler.skipToQueueItem(2);
     await jest.advanceTimersByTimeAsync(0);
     expect(player.currentIndex).toBe(order[2]);
@@ -201,7 +201,7 @@ describe('AudioPlayerHandler failures and custom actions', () => {
     await jest.advanceTimersByTimeAsync(0);
     await handler.customAction('handleError', { error: playbackEngineError('bad file') });
     await jest.advanceTimersByTimeAsync(0);
-    expect(handler.queue.value.map((i) => i.id)).toEqual([0, 1, 3, 4].map((i) => items[i].id));
+    expect(handler.queue.value.map((i) => i.id)).toEqual([0, 1, 3, 4].map((i) => items[i]!.id));
     expect(player.currentIndex).toBe(0);
     expect(player.playing).toBe(false);
     await handler.play();

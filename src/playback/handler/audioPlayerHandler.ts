@@ -115,20 +115,22 @@ export class AudioPlayerHandler extends BaseAudioHandler {
   }
 
   /** The queue position of the player's entry `index`, through the shuffle order when on. */
-  private queuePositionOf(index: number): number {
+  private queuePositionOf(index: number): number | undefined {
     return this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
   }
 
   private publishCurrentItem(index: number | undefined): void {
     if (index === undefined) return;
-    const item = this.queue.value[this.queuePositionOf(index)];
+    const position = this.queuePositionOf(index);
+    if (position === undefined) return;
+    const item = this.queue.value[position];
     if (item) this.mediaItem.next(item);
   }
 
   private publishQueueFrom(state: SequenceState | undefined): void {
     if (!state) return;
     const sequence = state.shuffleModeEnabled
-      ? state.shuffleIndices.map((i) => state.sequence[i])
+      ? state.shuffleIndices.flatMap((i) => state.sequence[i] ?? [])
       : state.sequence;
     if (sequence.length === 0) return;
     this.queue.next(sequence.map((source) => source.tag));
@@ -259,6 +261,7 @@ export class AudioPlayerHandler extends BaseAudioHandler {
     const list = this.queueList;
     if (index === undefined || list.length === 0 || typeof path !== 'string') return;
     const at = this.queuePositionOf(index);
+    if (at === undefined) return;
     const entry = list[at];
     if (!entry) return;
     const withArt: MediaItem = { ...entry, artUri: parseAddress(path) };

@@ -26,5 +26,5 @@ export function sameMediaItem(a: MediaItem | undefined, b: MediaItem | undefined
 
 export function sameMediaItems(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
   if (a === b) return true;
-  return a.length === b.length && a.every((item, i) => item.id === b[i].id);
+  return a.length === b.length && a.every((item, i) => item.id === b[i]?.id);
 }

@@ -50,7 +50,7 @@ describe('TrackRepository', () => {
     ],
   ] as const)('takes %s as the id', async (_, overrides, id) => {
     const [item] = await new TrackRepository([track(overrides)]).getTracks();
-    expect(item.id).toBe(id);
+    expect(item!.id).toBe(id);
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('TrackRepository', () => {
   ])('names a track without a title from its source %s', async (source, title) => {
     const untitled = { ...track({ source }), title: undefined } as unknown as AudioTrack;
     const [item] = await new TrackRepository([untitled]).getTracks();
-    expect(item.title).toBe(title);
+    expect(item!.title).toBe(title);
   });
 
   it('fails the whole list on a track of an unknown type', async () => {

@@ -53,7 +53,7 @@ describe('the application drawer', () => {
 
   it('closes, then opens a screen row through the navigation coordinator', () => {
     const view = renderDrawerPage();
-    const third = view.app.config.screens[2].screen;
+    const third = view.app.config.screens[2]!.screen;
     view.openDrawer();
     fireEvent.press(screen.getByRole('button', { name: third.title }));
     expect(view.asked).toEqual([third]);
@@ -63,7 +63,7 @@ describe('the application drawer', () => {
 
   it('closes before an observer that took the navigation over lets it go on', () => {
     const view = renderDrawerPage({ takeOver: true });
-    const first = view.app.config.screens[0].screen;
+    const first = view.app.config.screens[0]!.screen;
     view.openDrawer();
     fireEvent.press(screen.getByRole('button', { name: first.title }));
     expect(drawerIsOpen()).toBe(false);

@@ -17,7 +17,7 @@ import { ScreenFrame } from './ScreenFrame';
 
 const { config } = testServices();
 const home = config.screens.find((r) => r.kind === 'home')!.screen as DashboardConfig;
-const playlist = config.screens[0].screen as AudioPlayerConfig;
+const playlist = config.screens[0]!.screen as AudioPlayerConfig;
 const PAGE = '/page';
 
 function action(label: string, run: (context: ScreenContext) => void = () => undefined) {
@@ -175,7 +175,7 @@ describe('ScreenFrame rating check', () => {
     expect(check).toHaveBeenCalledTimes(3);
 
     // The context is the frame's own: it acts on the navigator the frame is in.
-    act(() => check.mock.calls[2][0].pop());
+    act(() => check.mock.calls[2]![0].pop());
     expect(view.routeNames()).toEqual([home.route]);
   });
 });

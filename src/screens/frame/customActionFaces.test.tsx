@@ -8,7 +8,7 @@ import { renderStack, testServices } from '../../testing/frameTestHarness';
 import { ScreenFrame } from './ScreenFrame';
 
 const services = testServices();
-const playlist = services.config.screens[0].screen as AudioPlayerConfig;
+const playlist = services.config.screens[0]!.screen as AudioPlayerConfig;
 const PAGE = '/page';
 
 const plain = (label: string): AppBarAction => ({

@@ -62,7 +62,7 @@ describe('the home page', () => {
       intercept: (s) => (asked.push(s), false),
       notify: () => undefined,
     });
-    const second = view.app.config.screens[1].screen;
+    const second = view.app.config.screens[1]!.screen;
     fireEvent.press(screen.getByRole('button', { name: 'PLAYLIST 2' }));
     expect(asked).toEqual([second]);
     expect(view.currentRoute()).toBe(second.route);

@@ -10,7 +10,7 @@ import type { PlaylistTileConfig } from '../../config/configTypes';
 import { PlaylistTile } from './PlaylistTile';
 
 const config = buildAppConfig();
-const configured = config.screens[0].styles.get(config.homeRoute) as PlaylistTileConfig;
+const configured = config.screens[0]!.styles.get(config.homeRoute) as PlaylistTileConfig;
 
 describe('PlaylistTile', () => {
   it.each([

@@ -51,7 +51,9 @@ export function TileGrid({
     <TileRemovalContext.Provider value={removeTile}>
       <View onLayout={onLayout} style={{ height: layout.height }}>
         {tiles.map((tile, index) => {
-          const frame = cardFrame(layout.boxes[index], tile.margin);
+          const box = layout.boxes[index];
+          if (!box) return null;
+          const frame = cardFrame(box, tile.margin);
           return tile.kind === 'playlistTile' ? (
             <PlaylistTile
               key={tileKey(tile)}

@@ -55,7 +55,7 @@ describe('body by load status', () => {
     await settle();
     await press('Play');
     let ended = false;
-    controllers[0].state.changes.subscribe({ complete: () => (ended = true) });
+    controllers[0]!.state.changes.subscribe({ complete: () => (ended = true) });
     unmount();
     expect(ended).toBe(true);
     expect(bed.handlerHolder.handler).toBeDefined();
@@ -94,7 +94,7 @@ describe('passive and active', () => {
     await settle();
     expect(title()).toBe('Track 2');
     expect(row('Track 2 - Artist').props.accessibilityState?.selected).toBe(true);
-    expect(controllers[0].state.value.playing).toBe(true);
+    expect(controllers[0]!.state.value.playing).toBe(true);
   });
 
   it('offers the speeds only while active; "2x" turns the face to 2.0x', async () => {
@@ -131,7 +131,7 @@ describe('passive and active', () => {
     await advance(1500);
     expect(screen.getByLabelText('Cover picture')).toBeTruthy();
 
-    act(() => bed.engine.tracks[bed.engine.tracks.length - 1].failPlayback());
+    act(() => bed.engine.tracks.at(-1)!.failPlayback());
     await settle();
     expect(screen.getByRole('alert')).toBeTruthy();
     expect(screen.getByLabelText('Cover picture')).toBeTruthy();
@@ -152,7 +152,7 @@ describe('snack bars', () => {
 
     await press('Play');
     await advance(1000);
-    act(() => bed.engine.tracks[bed.engine.tracks.length - 1].failPlayback());
+    act(() => bed.engine.tracks.at(-1)!.failPlayback());
     await settle();
     const bars = screen.getAllByRole('alert');
     expect(bars.map(errorText)).toEqual(['An error has occurred while trying to play audio tack']);

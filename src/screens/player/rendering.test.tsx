@@ -32,7 +32,7 @@ it('a position tick re-renders only the seek bar and the time texts', async () =
   const seekBefore = screen.getByRole('adjustable', { name: 'Seek' }).props;
   const elapsedBefore = screen.getByLabelText(/^Elapsed time/).props.accessibilityLabel;
   const positions: number[] = [];
-  const stop = controllers[0].state.subscribe((s) => positions.push(s.position));
+  const stop = controllers[0]!.state.subscribe((s) => positions.push(s.position));
 
   // 180-second tracks tick every 200 ms.
   for (let tick = 0; tick < 20; tick++) await advance(200);

@@ -178,7 +178,7 @@ describe('setAs', () => {
     const h = harness();
     const pending = new Map<string, (answer: boolean) => void>();
     h.phoneSounds.answer = (call) =>
-      new Promise<boolean>((resolve) => pending.set(call.split(' ')[0], resolve));
+      new Promise<boolean>((resolve) => pending.set(call.split(' ')[0]!, resolve));
     const first = h.run('ringtone');
     const second = h.run('alarm');
     await new Promise(setImmediate);
