@@ -1,6 +1,7 @@
 import { FakePlaybackEngine } from '../../testing/fakePlaybackEngine';
-import type { SequenceState } from '../engine/playbackEngine';
-import { playbackEngineError, type ErrorInfo } from '../errors';
+import type { EnginePlayer, SequenceState } from '../engine/playbackEngine';
+import { ConcatenatedSource } from '../engine/sources';
+import { platformError, playbackEngineError, type ErrorInfo } from '../errors';
 import type { MediaItem } from '../session/mediaItem';
 import type { RepeatMode } from '../session/playbackState';
 import { AudioPlayerHandler, playerError, trackError } from './audioPlayerHandler';
@@ -242,6 +243,45 @@ describe('AudioPlayerHandler failures and custom actions', () => {
     expect(reports[0]).not.toBe(reports[1]);
   });
 
+  it.each<[string, keyof EnginePlayer | 'removeAt', (h: AudioPlayerHandler) => Promise<void>]>([
+    ['skipToQueueItem', 'seek', (h) => h.skipToQueueItem(2)],
+    ['setRepeatMode', 'setLoopMode', (h) => h.setRepeatMode('one')],
+    ['removeQueueItemAt', 'removeAt', (h) => h.removeQueueItemAt(1)],
+    ['fastForward', 'seek', (h) => h.fastForward()],
+    ['rewind', 'seek', (h) => h.rewind()],
+    ['skipToNext', 'seekToNext', (h) => h.skipToNext()],
+    ['play', 'play', (h) => h.play()],
+    ['setSpeed', 'setSpeed', (h) => h.setSpeed(1.5)],
+    ['setShuffleMode', 'shuffle', (h) => h.setShuffleMode('all')],
+  ])('%s gives a failure of the engine back to its caller', async (_, failing, operation) => {
+    const { handler, player } = setUp();
+    await handler.initialised;
+    const failure = platformError('refused');
+    if (failing === 'removeAt') {
+      jest.spyOn(ConcatenatedSource.prototype, 'removeAt').mockRejectedValueOnce(failure);
+    } else {
+      jest.spyOn(player, failing as 'play').mockRejectedValueOnce(failure);
+    }
+    await expect(operation(handler)).rejects.toBe(failure);
+    // The handler keeps running.
+    await handler.play();
+    expect(handler.playbackState.value.playing).toBe(true);
+    expect(handler.queue.value).toHaveLength(5);
+  });
+
+  it("takes the media session's custom actions only with extras of the right kind", async () => {
+    const { handler } = setUp();
+    await handler.initialised;
+    const queue = handler.queue.value;
+    await handler.customAction('loadBackgroundImage', { path: 42 });
+    await handler.customAction('loadBackgroundImage');
+    await handler.customAction('handleError', { error: 'bad file' });
+    await handler.customAction('rename', { path: 'file:///x.jpg' });
+    expect(handler.queue.value).toBe(queue);
+    await handler.customAction('handleError', { error: playbackEngineError('bad file') });
+    expect(handler.queue.value).toHaveLength(4);
+  });
+
   it('replays the latest report to a listener that comes later', async () => {
     const { handler, engine } = setUp();
     await handler.initialised;
@@ -252,13 +292,18 @@ describe('AudioPlayerHandler failures and custom actions', () => {
     expect(late).toEqual([trackError]);
   });
 
-  it('gives the current entry its picture with "loadBackgroundImage"', async () => {
+  it('gives the current entry its picture with "loadBackgroundImage", in a new queue', async () => {
     const { handler, items } = setUp({ index: 2 });
     await handler.initialised;
-    const queue = handler.queue.value;
+    const before = handler.queue.value;
+    const asPublished = [...before];
     await handler.customAction('loadBackgroundImage', { path: 'file:///cache/imageTrack 2.jpg' });
-    expect(handler.queue.value).toBe(queue);
+    const queue = handler.queue.value;
+    // The list published before stays as it was published.
+    expect(queue).not.toBe(before);
+    expect(before).toEqual(asPublished);
     expect(queue[2]).toEqual({ ...items[2], artUri: 'file:///cache/imageTrack 2.jpg' });
+    expect(queue.filter((_, i) => i !== 2)).toEqual(before.filter((_, i) => i !== 2));
     expect(handler.mediaItem.value).toBe(queue[2]);
   });
 

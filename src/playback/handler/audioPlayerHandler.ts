@@ -3,7 +3,6 @@ import { filter, ReplaySubject, type Observable, type Subscription } from 'rxjs'
 import { debugLog } from '../../lib/log';
 import { describeError, isFailureOfKind, type ErrorInfo } from '../errors';
 import type {
-  AudioSource,
   EnginePlayer,
   PlaybackEngine,
   PlaybackEvent,
@@ -15,6 +14,7 @@ import { BaseAudioHandler, type CustomActionExtras } from '../session/baseAudioH
 import type { MediaItem } from '../session/mediaItem';
 import type { RepeatMode, ShuffleMode } from '../session/playbackState';
 import { playbackStateAfter } from './playbackStateMapping';
+import { setPlaylistFrom, sourceFor } from './playlistLoading';
 
 // The texts of the two reports; each report is a copy, since reports compare by identity.
 export const playerError: ErrorInfo = Object.freeze({
@@ -27,12 +27,7 @@ export const trackError: ErrorInfo = Object.freeze({
   message: 'An error has occurred while trying to play audio tack',
 });
 
-/** How many entries from the start of the playlist are tried when the first choice fails. */
-const lastRetryIndex = 5;
 const relativeSeekStep = 10_000;
-
-const logFailure = (what: string) => (error: unknown) =>
-  debugLog(`${what}: ${describeError(error)}`);
 
 /**
  * The one object that plays audio: owns an engine player, turns the playlist into its sources,
@@ -62,7 +57,7 @@ export class AudioPlayerHandler extends BaseAudioHandler {
   }
 
   private async initialise(): Promise<void> {
-    this.queue.next(this.initialQueue);
+    this.publishQueue(this.initialQueue);
     await this.loadPlaylist();
     // A handler disposed while its playlist loaded follows nothing.
     if (this.disposed) return;
@@ -70,7 +65,7 @@ export class AudioPlayerHandler extends BaseAudioHandler {
     this.subscriptions = [
       player.playbackEvents
         .pipe(filter((n): n is PlaybackEvent => n.type === 'event'))
-        .subscribe((event) => this.publishPlaybackState(event)),
+        .subscribe((event) => this.publishStateAfter(event)),
       player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index)),
       player.sequenceStateStream.subscribe((state) => this.publishQueueFrom(state)),
       player.playbackEvents
@@ -79,39 +74,19 @@ export class AudioPlayerHandler extends BaseAudioHandler {
     ];
   }
 
-  private sourceFor(item: MediaItem): AudioSource {
-    return item.id.startsWith('asset')
-      ? sourceFromAddress(item.id, item)
-      : this.engine.networkSource(item.id, item);
-  }
-
   private async loadPlaylist(): Promise<void> {
     try {
-      const sources = this.queue.value.map((item) => this.sourceFor(item));
-      this.playlist = new ConcatenatedSource(sources);
-      if (await this.trySource(this.initialIndex)) return;
-      // Walk from the start until an entry can be prepared; giving up is not reported.
-      for (let k = 0; k <= lastRetryIndex && k < sources.length; k++) {
-        if (await this.trySource(k)) return;
-      }
+      const queue = this.queue.value;
+      this.playlist = new ConcatenatedSource(queue.map((item) => sourceFor(this.engine, item)));
+      await setPlaylistFrom(this.player, this.playlist, this.initialIndex);
     } catch (error) {
-      logFailure('Setting the playlist')(error);
+      debugLog(`Setting the playlist: ${describeError(error)}`);
       this.reports.next({ ...playerError });
     }
   }
 
-  private async trySource(index: number | undefined): Promise<boolean> {
-    try {
-      await this.player.setSource(this.playlist, index);
-      return true;
-    } catch (error) {
-      logFailure(`Preparing entry ${index ?? 0}`)(error);
-      return false;
-    }
-  }
-
-  private publishPlaybackState(event: PlaybackEvent): void {
-    this.playbackState.next(playbackStateAfter(this.playbackState.value, this.player, event));
+  private publishStateAfter(event: PlaybackEvent): void {
+    this.publishPlaybackState(playbackStateAfter(this.playbackState.value, this.player, event));
   }
 
   /** The queue position of the player's entry `index`, through the shuffle order when on. */
@@ -124,7 +99,7 @@ export class AudioPlayerHandler extends BaseAudioHandler {
     const position = this.queuePositionOf(index);
     if (position === undefined) return;
     const item = this.queue.value[position];
-    if (item) this.mediaItem.next(item);
+    if (item) this.publishMediaItem(item);
   }
 
   private publishQueueFrom(state: SequenceState | undefined): void {
@@ -133,18 +108,13 @@ export class AudioPlayerHandler extends BaseAudioHandler {
       ? state.shuffleIndices.flatMap((i) => state.sequence[i] ?? [])
       : state.sequence;
     if (sequence.length === 0) return;
-    this.queue.next(sequence.map((source) => source.tag));
+    this.publishQueue(sequence.map((source) => source.tag));
   }
 
   private reportTrackError(): void {
     if (!this.trackErrorArmed) return;
     this.trackErrorArmed = false;
     this.reports.next({ ...trackError });
-  }
-
-  /** The current queue list, changed in place by the operations that edit the queue. */
-  private get queueList(): MediaItem[] {
-    return this.queue.value as MediaItem[];
   }
 
   override async play(): Promise<void> {
@@ -176,12 +146,11 @@ export class AudioPlayerHandler extends BaseAudioHandler {
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
-    this.player.seek(0, this.queuePositionOf(index)).catch(logFailure('Skipping'));
+    await this.player.seek(0, this.queuePositionOf(index));
   }
 
   async setRepeatMode(mode: RepeatMode): Promise<void> {
-    const loop = mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all';
-    this.player.setLoopMode(loop).catch(logFailure('Setting the repeat mode'));
+    await this.player.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
   }
 
   async setShuffleMode(mode: ShuffleMode): Promise<void> {
@@ -199,12 +168,12 @@ export class AudioPlayerHandler extends BaseAudioHandler {
   }
 
   override async fastForward(): Promise<void> {
-    this.seekBy(relativeSeekStep).catch(logFailure('Fast-forwarding'));
+    await this.seekBy(relativeSeekStep);
     await super.fastForward();
   }
 
   override async rewind(): Promise<void> {
-    this.seekBy(-relativeSeekStep).catch(logFailure('Rewinding'));
+    await this.seekBy(-relativeSeekStep);
     await super.rewind();
   }
 
@@ -221,34 +190,40 @@ export class AudioPlayerHandler extends BaseAudioHandler {
 
   async addQueueItem(item: MediaItem): Promise<void> {
     await this.playlist.add(sourceFromAddress(item.id, item));
-    const list = this.queueList;
-    if (list.length < this.playlist.length) list.push(item);
-    this.queue.next(list);
+    const queue = this.queue.value;
+    this.publishQueue(queue.length < this.playlist.length ? [...queue, item] : [...queue]);
   }
 
   async removeQueueItemAt(index: number): Promise<void> {
-    this.playlist.removeAt(index).catch(logFailure('Removing an entry'));
+    await this.playlist.removeAt(index);
     this.dropFromQueue(index);
   }
 
   private dropFromQueue(index: number): void {
-    const list = this.queueList;
-    if (list.length > this.playlist.length) list.splice(index, 1);
-    this.queue.next(list);
+    const queue = this.queue.value;
+    const dropped = queue.length > this.playlist.length;
+    this.publishQueue(dropped ? queue.filter((_, i) => i !== index) : [...queue]);
   }
 
+  /** The media session's way in; the app calls the methods below by name. */
   override async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
     switch (name) {
       case 'dispose':
         return this.dispose();
       case 'loadBackgroundImage':
-        return this.loadBackgroundImage(extras?.path);
+        if (typeof extras?.path === 'string') return this.loadBackgroundImage(extras.path);
+        return;
       case 'handleError':
-        return this.handleError(extras?.error);
+        if (typeof extras?.error === 'object' && extras.error !== null) {
+          return this.handleError(extras.error);
+        }
+        return;
     }
   }
 
-  private async dispose(): Promise<void> {
+  /** Lets the engine player go and stops following it; later calls do nothing. */
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
     this.disposed = true;
     await this.player.dispose();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
@@ -256,22 +231,25 @@ export class AudioPlayerHandler extends BaseAudioHandler {
     await super.stop();
   }
 
-  private async loadBackgroundImage(path: unknown): Promise<void> {
+  /** Makes the picture file at `path` the art of the current entry. */
+  async loadBackgroundImage(path: string): Promise<void> {
     const index = this.player.currentIndex;
-    const list = this.queueList;
-    if (index === undefined || list.length === 0 || typeof path !== 'string') return;
+    const queue = this.queue.value;
+    if (index === undefined || queue.length === 0) return;
     const at = this.queuePositionOf(index);
     if (at === undefined) return;
-    const entry = list[at];
+    const entry = queue[at];
     if (!entry) return;
     const withArt: MediaItem = { ...entry, artUri: parseAddress(path) };
-    list[at] = withArt;
-    this.queue.next(list);
-    this.mediaItem.next(withArt);
+    this.publishQueue(queue.map((item, i) => (i === at ? withArt : item)));
+    this.publishMediaItem(withArt);
   }
 
-  /** Drops the entry that failed and starts over from the first, paused. */
-  private async handleError(error: unknown): Promise<void> {
+  /**
+   * Drops an entry the engine, the platform or the network failed on, and starts over from the
+   * first, paused. Reports (`ErrorInfo`) and other failures change nothing.
+   */
+  async handleError(error: Error | ErrorInfo): Promise<void> {
     const index = this.player.currentIndex;
     const dropsEntry = isFailureOfKind(
       error,
@@ -282,8 +260,8 @@ export class AudioPlayerHandler extends BaseAudioHandler {
     if (!dropsEntry || index === undefined) return;
     await this.playlist.removeAt(index);
     this.dropFromQueue(index);
-    this.pause().catch(logFailure('Pausing'));
-    this.skipToQueueItem(0).catch(logFailure('Skipping'));
     this.trackErrorArmed = true;
+    await this.pause();
+    await this.skipToQueueItem(0);
   }
 }

@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { EnginePlayer } from '../engine/playbackEngine';
 import type { MediaItem } from './mediaItem';
 import { initialPlaybackState, type PlaybackState } from './playbackState';
+import { ValueStream } from './valueStream';
 
 export type CustomActionExtras = Readonly<Record<string, unknown>>;
 
@@ -11,10 +12,10 @@ export type CustomActionExtras = Readonly<Record<string, unknown>>;
  * call these operations.
  */
 export interface HostedHandler {
-  /** Replays the current state to a new listener. */
-  readonly playbackState: BehaviorSubject<PlaybackState>;
-  readonly queue: BehaviorSubject<readonly MediaItem[]>;
-  readonly mediaItem: BehaviorSubject<MediaItem | undefined>;
+  /** Each replays the current value to a new listener. */
+  readonly playbackState: ValueStream<PlaybackState>;
+  readonly queue: ValueStream<readonly MediaItem[]>;
+  readonly mediaItem: ValueStream<MediaItem | undefined>;
   /** The engine player behind it, for platforms whose lock screen belongs to a player. */
   readonly player: EnginePlayer;
   play(): Promise<void>;
@@ -26,14 +27,18 @@ export interface HostedHandler {
   fastForward(): Promise<void>;
   rewind(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** For outside controllers, which name an action; the app calls the handler's own methods. */
   customAction(name: string, extras?: CustomActionExtras): Promise<void>;
 }
 
 /** The streams and the default operations every hosted handler starts from. */
 export abstract class BaseAudioHandler implements HostedHandler {
-  readonly playbackState = new BehaviorSubject<PlaybackState>(initialPlaybackState);
-  readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
-  readonly mediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
+  private readonly playbackStates = new BehaviorSubject<PlaybackState>(initialPlaybackState);
+  private readonly queues = new BehaviorSubject<readonly MediaItem[]>([]);
+  private readonly mediaItems = new BehaviorSubject<MediaItem | undefined>(undefined);
+  readonly playbackState = new ValueStream(this.playbackStates);
+  readonly queue = new ValueStream(this.queues);
+  readonly mediaItem = new ValueStream(this.mediaItems);
   abstract readonly player: EnginePlayer;
 
   async play(): Promise<void> {}
@@ -47,6 +52,19 @@ export abstract class BaseAudioHandler implements HostedHandler {
   async customAction(_name: string, _extras?: CustomActionExtras): Promise<void> {}
 
   async stop(): Promise<void> {
-    this.playbackState.next({ ...this.playbackState.value, processingState: 'idle' });
+    this.publishPlaybackState({ ...this.playbackState.value, processingState: 'idle' });
+  }
+
+  protected publishPlaybackState(state: PlaybackState): void {
+    this.playbackStates.next(state);
+  }
+
+  /** Published lists are never changed afterwards: an edit publishes a new list. */
+  protected publishQueue(queue: readonly MediaItem[]): void {
+    this.queues.next(queue);
+  }
+
+  protected publishMediaItem(item: MediaItem | undefined): void {
+    this.mediaItems.next(item);
   }
 }
