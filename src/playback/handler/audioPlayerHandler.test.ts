@@ -4,7 +4,7 @@ import { ConcatenatedSource } from '../engine/sources';
 import { platformError, playbackEngineError, type ErrorInfo } from '../errors';
 import type { MediaItem } from '../session/mediaItem';
 import type { RepeatMode } from '../session/playbackState';
-import { AudioPlayerHandler, playerError, trackError } from './audioPlayerHandler';
+import { AudioPlayerHandler, playerError, trackError, unplayableTrack } from './audioPlayerHandler';
 
 const item = (n: number): MediaItem => ({
   id: `asset:///downloaded_assets/list/file_${n}.mp3`,
@@ -72,18 +72,41 @@ describe('AudioPlayerHandler initialisation', () => {
     });
   });
 
-  it.each([
-    ['its initial entry is bad', { index: 2, bad: [2] }, 0, 2],
+  it.each<[string, Options, number | undefined, number]>([
+    ['its initial entry is bad', { index: 2, bad: [2] }, 3, 3],
     ['the first entry is bad', { bad: [0] }, 1, 3],
     ['five entries at the front are bad', { count: 8, bad: [0, 1, 2, 3, 4] }, 5, 7],
     ['six entries at the front are bad', { count: 8, bad: [0, 1, 2, 3, 4, 5] }, undefined, 7],
+    [
+      'six entries from the chosen one are bad',
+      { count: 9, index: 2, bad: [2, 3, 4, 5, 6, 7] },
+      undefined,
+      7,
+    ],
     ['every entry is bad', { count: 3, bad: [0, 1, 2] }, undefined, 4],
-  ])('when %s it starts at the first entry that loads', async (_, options, start, attempts) => {
-    const { handler, engine, reports, player } = setUp(options);
+    ['the chosen last entry is bad', { index: 4, bad: [4] }, undefined, 2],
+  ])(
+    'when %s it goes on with the next entry that loads and names the chosen one',
+    async (_, options, start, attempts) => {
+      const { handler, engine, reports, player, items } = setUp(options);
+      await handler.initialised;
+      expect(engine.loads).toHaveLength(attempts);
+      expect(player.processingState).toBe(start === undefined ? 'idle' : 'ready');
+      if (start !== undefined) expect(player.currentIndex).toBe(start);
+      const chosen = items[options.index ?? 0]!;
+      expect(reports).toEqual([unplayableTrack(chosen.title)]);
+      expect(reports[0]?.message).toBe(`"${chosen.title}" could not be played.`);
+    },
+  );
+
+  it('says nothing of a chosen entry that loads when tried again', async () => {
+    const { handler, engine, reports, player, items } = setUp({ index: 2, manual: [2] });
+    engine.track.failLoad();
+    await jest.advanceTimersByTimeAsync(0);
+    engine.track.finishLoad();
     await handler.initialised;
-    expect(engine.loads).toHaveLength(attempts);
-    expect(player.processingState).toBe(start === undefined ? 'idle' : 'ready');
-    if (start !== undefined) expect(player.currentIndex).toBe(start);
+    expect(engine.loads).toEqual([items[2]!.id, items[2]!.id]);
+    expect(player.currentIndex).toBe(2);
     expect(reports).toEqual([]);
   });
 

@@ -27,6 +27,12 @@ export const trackError: ErrorInfo = Object.freeze({
   message: 'An error has occurred while trying to play audio tack',
 });
 
+/** The report of a chosen track whose file could not be prepared. */
+export const unplayableTrack = (title: string): ErrorInfo => ({
+  title: 'Track Error',
+  message: `"${title}" could not be played.`,
+});
+
 const relativeSeekStep = 10_000;
 
 /**
@@ -78,7 +84,13 @@ export class AudioPlayerHandler extends BaseAudioHandler {
     try {
       const queue = this.queue.value;
       this.playlist = new ConcatenatedSource(queue.map((item) => sourceFor(this.engine, item)));
-      await setPlaylistFrom(this.player, this.playlist, this.initialIndex);
+      const { chosen, started } = await setPlaylistFrom(
+        this.player,
+        this.playlist,
+        this.initialIndex,
+      );
+      const item = queue[chosen];
+      if (started !== chosen && item) this.reports.next(unplayableTrack(item.title));
     } catch (error) {
       debugLog(`Setting the playlist: ${describeError(error)}`);
       this.reports.next({ ...playerError });

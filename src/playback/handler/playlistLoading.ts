@@ -4,8 +4,8 @@ import type { AudioSource, EnginePlayer, PlaybackEngine } from '../engine/playba
 import { sourceFromAddress, type ConcatenatedSource } from '../engine/sources';
 import type { MediaItem } from '../session/mediaItem';
 
-/** How many entries from the start of the playlist are tried when the first choice fails. */
-const lastRetryIndex = 5;
+/** How many more attempts follow a failed first one, from the chosen entry on. */
+const lastRetryOffset = 5;
 
 /** Packaged files play by the address rule; network items as the engine keeps them. */
 export function sourceFor(engine: PlaybackEngine, item: MediaItem): AudioSource {
@@ -29,16 +29,19 @@ async function trySource(
 }
 
 /**
- * Sets the playlist on the player at the chosen entry. When that entry cannot be prepared, walks
- * from the start until one can; giving up is not reported.
+ * Sets the playlist on the player at the chosen entry. When that entry cannot be prepared it is
+ * tried once more, then the entries after it, up to five more, so playback goes on with the next
+ * track that plays rather than with the first. Gives the chosen entry and the one that started.
  */
 export async function setPlaylistFrom(
   player: EnginePlayer,
   playlist: ConcatenatedSource,
   initialIndex: number | undefined,
-): Promise<void> {
-  if (await trySource(player, playlist, initialIndex)) return;
-  for (let k = 0; k <= lastRetryIndex && k < playlist.length; k++) {
-    if (await trySource(player, playlist, k)) return;
+): Promise<{ readonly chosen: number; readonly started?: number }> {
+  const chosen = Math.max(0, Math.min(initialIndex ?? 0, playlist.length - 1));
+  if (await trySource(player, playlist, initialIndex)) return { chosen, started: chosen };
+  for (let k = chosen; k <= chosen + lastRetryOffset && k < playlist.length; k++) {
+    if (await trySource(player, playlist, k)) return { chosen, started: k };
   }
+  return { chosen };
 }
