@@ -20,8 +20,7 @@ export interface PlaybackSnapshot {
 
 /**
  * Playback as a playlist screen drives it, for the browser tests until the player screen is
- * there: one controller per route, its tracks loaded, its play button and the held handler's
- * skips.
+ * there: one controller per route, its tracks loaded, its play button and its skips.
  */
 export function createPlaybackTestHook({ playback, config, routeState }: PlaybackTestAccess) {
   const controllers = new Map<string, PlayerController>();
@@ -54,8 +53,8 @@ export function createPlaybackTestHook({ playback, config, routeState }: Playbac
     },
     pause: () => active().pause(),
     resume: () => active().resume(),
-    next: async () => active().handler?.skipToNext(),
-    previous: async () => active().handler?.skipToPrevious(),
+    next: () => active().skipToNext(),
+    previous: () => active().skipToPrevious(),
     state(): PlaybackSnapshot {
       const s = active().state.value;
       return {

@@ -35,9 +35,10 @@ describe('the end of the playlist', () => {
   it('brings the playlist back to its first entry, paused, at normal speed, once per end', async () => {
     const { controller, player } = await playingLastEntry(12_500);
     await controller.setSpeed(1.5);
-    await jest.advanceTimersByTimeAsync(7_900);
+    // At 1.5x the 12.5 s entry ends after 8.33 s.
+    await jest.advanceTimersByTimeAsync(8_300);
     expect(resets()).toEqual([]);
-    await jest.advanceTimersByTimeAsync(200);
+    await jest.advanceTimersByTimeAsync(100);
     await settle();
     expect(resets()).toEqual(['Position: 12']);
     expect(controller.state.value).toMatchObject({
@@ -60,23 +61,26 @@ describe('the end of the playlist', () => {
 
     // Playing again arms it for the next end.
     await controller.resume();
-    await jest.advanceTimersByTimeAsync(200);
+    await jest.advanceTimersByTimeAsync(300);
     await settle();
     expect(resets()).toHaveLength(2);
     expect(player.currentIndex).toBe(0);
   });
 
-  it.each([1_000, 800])('never resets after a last entry of %i ms', async (duration) => {
+  it.each([
+    [1_000, 'Position: 1'],
+    [800, 'Position: 0'],
+  ])('resets after a last entry of %i ms as well', async (duration, line) => {
     const { controller, player } = await playingLastEntry(duration);
     await jest.advanceTimersByTimeAsync(2_000);
-    expect(player.processingState).toBe('completed');
-    expect(resets()).toEqual([]);
-    expect(controller.state.value.currentItem?.id).toBe(idOf('c', 2));
+    expect(resets()).toEqual([line]);
+    expect(player).toMatchObject({ currentIndex: 0, playing: false });
+    expect(controller.state.value.currentItem?.id).toBe(idOf('c', 0));
   });
 
-  it('compares whole seconds, so a 180.7 s entry is reset at 180 s', async () => {
+  it('waits for the real end, so a 180.7 s entry is reset at 180.7 s, not at 180 s', async () => {
     const { player } = await playingLastEntry(180_700);
-    await jest.advanceTimersByTimeAsync(179_900);
+    await jest.advanceTimersByTimeAsync(180_600);
     expect(resets()).toEqual([]);
     await jest.advanceTimersByTimeAsync(100);
     await settle();
@@ -84,13 +88,13 @@ describe('the end of the playlist', () => {
     expect(player.currentIndex).toBe(0);
   });
 
-  it('resets even with repeat one on the last entry', async () => {
-    const { bed, player } = await playingLastEntry(5_500);
-    await bed.handlerHolder.handler!.setRepeatMode('one');
-    await jest.advanceTimersByTimeAsync(5_200);
-    await settle();
-    expect(resets()).toEqual(['Position: 5']);
-    expect(player.currentIndex).toBe(0);
+  it('plays the last entry again with repeat one instead of resetting', async () => {
+    const { controller, bed, player } = await playingLastEntry(5_500);
+    await controller.setRepeatMode('one');
+    await jest.advanceTimersByTimeAsync(12_000);
+    expect(resets()).toEqual([]);
+    expect(player).toMatchObject({ currentIndex: 2, playing: true, position: 1_000 });
+    expect(bed.handlerHolder.handler!.player.loopMode).toBe('one');
   });
 
   it('does not reset at the end of an entry before the last', async () => {

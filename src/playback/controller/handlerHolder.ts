@@ -10,12 +10,17 @@ export class HandlerHolder {
     return this.current;
   }
 
-  /** Keeps `handler` and stops the one held before, without waiting for it. */
+  /**
+   * Keeps `handler` and releases the one held before, without waiting: stops it, then lets its
+   * engine player go (on phones a native player each, so none may be left behind).
+   */
   put(handler: AudioPlayerHandler | undefined): void {
     const before = this.current;
     this.current = handler;
-    if (before && before !== handler) {
-      before.stop().catch((error) => debugLog(`Stopping the old handler: ${describeError(error)}`));
-    }
+    if (!before || before === handler) return;
+    before
+      .stop()
+      .then(() => before.dispose())
+      .catch((error) => debugLog(`Releasing the old handler: ${describeError(error)}`));
   }
 }

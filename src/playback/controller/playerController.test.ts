@@ -1,4 +1,5 @@
 import { idOf, PlaybackTestBed, recordStates, settle, titles } from '../../testing/playbackTestBed';
+import { platformError } from '../errors';
 import { AudioPlayerHandler, playerError, trackError } from '../handler/audioPlayerHandler';
 
 const routeA = '/audioplayer_1638115227_1e5cf38a09';
@@ -66,7 +67,7 @@ describe('PlayerController', () => {
     expect(controller.state.value.currentItem?.id).toBe(idOf('a', 0));
   });
 
-  it('makes the other screen passive and only stops a handler it never connected to', async () => {
+  it('makes the other screen passive and releases the handler it replaces', async () => {
     const bed = new PlaybackTestBed();
     const a = await loadedController(bed, routeA, 'a');
     await a.controller.play(routeA, a.tracks);
@@ -74,11 +75,14 @@ describe('PlayerController', () => {
 
     const b = await loadedController(bed, routeB, 'b');
     expect(b.controller.state.value.isActive).toBe(false);
+    const dispose = jest.spyOn(bed.handlerHolder.handler!, 'dispose');
     await b.controller.play(routeB, b.tracks);
     expect(a.controller.state.value.isActive).toBe(false);
     expect(b.controller.state.value.isActive).toBe(true);
     await settle();
-    expect(first.disposed).toBe(false);
+    // b never connected, so it sent nothing first: only the holder released the old one.
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(first.disposed).toBe(true);
     expect(bed.engine.players[0]!.processingState).toBe('idle');
 
     // b connected before, so its next start tells the current handler to let go first.
@@ -86,6 +90,18 @@ describe('PlayerController', () => {
     await bed.session.current!.stop();
     await b.controller.play(routeB, b.tracks);
     expect(bed.engine.tracks[1]!.disposed).toBe(true);
+  });
+
+  it('leaves one live engine player however many playlists replace each other', async () => {
+    const bed = new PlaybackTestBed();
+    const routes = [routeA, routeB, routeA, routeB].map((route, n) => `${route}${n}`);
+    for (const [n, route] of routes.entries()) {
+      const { controller, tracks } = await loadedController(bed, route, `f${n}`);
+      await controller.play(route, tracks);
+    }
+    await settle();
+    expect(bed.engine.tracks.map((t) => t.disposed)).toEqual([true, true, true, false]);
+    expect(bed.engine.players.at(-1)).toBe(bed.handlerHolder.handler!.player);
   });
 
   it('reports a failed media-session start and starts over on the next play', async () => {
@@ -125,7 +141,7 @@ describe('PlayerController', () => {
 
   it('receives a report the handler made before the controller listened', async () => {
     const bed = new PlaybackTestBed();
-    const action = jest.spyOn(AudioPlayerHandler.prototype, 'customAction');
+    const handleError = jest.spyOn(AudioPlayerHandler.prototype, 'handleError');
     const controller = bed.controller(routeA);
     const tracks = await controller.loadTracks([
       { title: 'Broken', subtitle: '', sourceType: 'assets', source: 'downloaded_assets/a%zz.mp3' },
@@ -134,20 +150,54 @@ describe('PlayerController', () => {
     await controller.play(routeA, tracks!);
     expect(controller.state.value).toMatchObject({ activePlayerStatus: 'error' });
     expect(controller.state.value.errorInfo).toEqual(playerError);
-    expect(action).toHaveBeenCalledWith('handleError', { error: playerError });
+    expect(handleError).toHaveBeenCalledWith(playerError);
   });
 
   it('forwards a playback failure report as "handleError" and shows it', async () => {
     const bed = new PlaybackTestBed();
     const { controller, tracks } = await loadedController(bed, routeA);
     await controller.play(routeA, tracks);
-    const action = jest.spyOn(bed.handlerHolder.handler!, 'customAction');
+    const handleError = jest.spyOn(bed.handlerHolder.handler!, 'handleError');
     bed.engine.track.failPlayback();
     expect(controller.state.value.errorInfo).toEqual(trackError);
     expect(controller.state.value.activePlayerStatus).toBe('error');
-    expect(action).toHaveBeenCalledWith('handleError', { error: trackError });
+    expect(handleError).toHaveBeenCalledWith(trackError);
     // The forwarded report is no engine failure: the queue stays whole.
     expect(controller.state.value.queue).toHaveLength(5);
+  });
+
+  it('skips and repeats through the handler it holds, and gives their failures back', async () => {
+    const bed = new PlaybackTestBed();
+    const { controller, tracks } = await loadedController(bed, routeA);
+    await controller.skipToNext();
+    await controller.setRepeatMode('one');
+    expect(bed.engine.players).toHaveLength(0);
+
+    await controller.play(routeA, tracks);
+    await controller.skipToNext();
+    await controller.skipToNext();
+    expect(controller.state.value.currentItem?.title).toBe('Track 2');
+    await controller.skipToPrevious();
+    expect(controller.state.value.currentItem?.title).toBe('Track 1');
+    await controller.setRepeatMode('one');
+    expect(controller.state.value.playbackState?.repeatMode).toBe('one');
+
+    const failure = platformError('refused');
+    jest.spyOn(bed.handlerHolder.handler!.player, 'seekToNext').mockRejectedValueOnce(failure);
+    await expect(controller.skipToNext()).rejects.toBe(failure);
+    expect(bed.reportedErrors).toEqual([]);
+  });
+
+  it('sends the failures of work nobody waits for to the error reporting', async () => {
+    const bed = new PlaybackTestBed();
+    const { controller, tracks } = await loadedController(bed, routeA);
+    await controller.play(routeA, tracks);
+    const failure = platformError('refused');
+    jest.spyOn(bed.handlerHolder.handler!, 'handleError').mockRejectedValueOnce(failure);
+    bed.engine.track.failPlayback();
+    await settle();
+    expect(bed.reportedErrors).toEqual([failure]);
+    expect(controller.state.value.errorInfo).toEqual(trackError);
   });
 
   it('changes no playback before it has connected, but publishes pause and speed', async () => {
@@ -184,7 +234,9 @@ describe('PlayerController', () => {
     expect(again.state.value.coverImage).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1_000);
     expect(again.state.value.position).toBe(1_000);
-    expect(again.handler).toBe(bed.handlerHolder.handler);
+    // It drives the playing handler.
+    await again.pause();
+    expect(bed.handlerHolder.handler!.player.playing).toBe(false);
   });
 
   it('publishes nothing after closing, while playback goes on', async () => {
@@ -223,14 +275,14 @@ describe('PlayerController', () => {
     release();
     await restarting;
     const handler = bed.handlerHolder.handler!;
-    const action = jest.spyOn(handler, 'customAction');
+    const handleError = jest.spyOn(handler, 'handleError');
 
     // The first entry's last second matches what the closed screen last saw of the last one.
     await jest.advanceTimersByTimeAsync(6_000);
     expect(debugLines.filter((line) => line.startsWith('Position: '))).toEqual([]);
     expect(handler.player).toMatchObject({ currentIndex: 1, playing: true });
     bed.engine.track.failPlayback();
-    expect(action).not.toHaveBeenCalledWith('handleError', expect.anything());
+    expect(handleError).not.toHaveBeenCalled();
   });
 
   it('ignores a second play while the first start waits for the media session', async () => {

@@ -61,6 +61,16 @@ export const initialPlayerState: PlayerState = {
   speed: 1.0,
 };
 
+/** The current item a start shows at once, before the handler has published anything. */
+export const shownAtStart = (item: MediaItem): MediaItem => ({
+  id: item.id,
+  title: item.title,
+  album: item.album,
+  artist: item.artist,
+  duration: 0,
+  playable: true,
+});
+
 /**
  * Equal when all sixteen fields are: lists and picture bytes element by element, media items by
  * id, playback states by their fields, failure reports by identity.

@@ -128,6 +128,44 @@ describe('cover art', () => {
     expect(bed.tracksRead).toEqual([bed.assets['downloaded_assets/d/file_0.mp3']]);
   });
 
+  it('gives each track its own picture after the playlist has played to its end', async () => {
+    const bed = new PlaybackTestBed();
+    const controller = bed.controller(route);
+    const tracks = [0, 1, 2].map((n) => ({
+      title: `Track ${n}`,
+      duration: 5_000,
+      picture: pictureOf(n),
+    }));
+    const items = await controller.loadTracks(bed.playlist('e', tracks));
+    controller.selectTrack(2);
+    await controller.play(route, items!);
+    const shows = (n: number) => {
+      expect(controller.state.value).toMatchObject({
+        queueIndex: n,
+        activePlayerStatus: 'imageChanged',
+      });
+      expect(controller.state.value.coverImage).toEqual(pictureOf(n));
+      expect(bed.session.shownItems.at(-1)).toMatchObject({
+        title: `Track ${n}`,
+        artUri: FakeTempFiles.addressOf(`imageTrack ${n}.jpg`),
+      });
+    };
+    await jest.advanceTimersByTimeAsync(1_000);
+    shows(2);
+
+    // The last track plays out: back to the first, paused.
+    await jest.advanceTimersByTimeAsync(4_000);
+    expect(controller.state.value).toMatchObject({ queueIndex: 0, playing: false });
+    await jest.advanceTimersByTimeAsync(1_000);
+    shows(0);
+
+    await controller.resume();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(controller.state.value.queueIndex).toBe(1);
+    await jest.advanceTimersByTimeAsync(1_000);
+    shows(1);
+  });
+
   it('goes on giving new items their pictures after the controller closed', async () => {
     const { controller, handler, shownArt } = await playing();
     controller.close();

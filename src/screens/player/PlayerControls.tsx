@@ -68,14 +68,14 @@ function PlayerTransportView({
     controller.pause().catch(reportError);
   }, [controller, reportError]);
   const onSkipToPrevious = useCallback(() => {
-    controller.handler?.skipToPrevious().catch(reportError);
+    controller.skipToPrevious().catch(reportError);
   }, [controller, reportError]);
   const onSkipToNext = useCallback(() => {
-    controller.handler?.skipToNext().catch(reportError);
+    controller.skipToNext().catch(reportError);
   }, [controller, reportError]);
   const onSetRepeatMode = useCallback(
     (mode: RepeatChoice) => {
-      controller.handler?.setRepeatMode(mode).catch(reportError);
+      controller.setRepeatMode(mode).catch(reportError);
     },
     [controller, reportError],
   );
