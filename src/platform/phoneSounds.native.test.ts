@@ -178,7 +178,7 @@ describe('where no app may set a phone sound', () => {
     await setAs(
       {
         phoneSounds: create(),
-        playerState: () => ({ queueIndex: 0, screenTracks: [{ id: `asset:///${trackPath}` }] }),
+        playerState: () => ({ isActive: false, selectedItem: { id: `asset:///${trackPath}` } }),
         showSnackBar: (s) => void snackBars.push(s),
       },
       'ringtone',

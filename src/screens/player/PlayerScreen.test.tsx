@@ -97,6 +97,24 @@ describe('passive and active', () => {
     expect(controllers[0]!.state.value.playing).toBe(true);
   });
 
+  it('sets the track the title block shows as the ringtone, passive or active', async () => {
+    const { phoneSounds } = renderPlayerScreen({
+      flags: { offerNotificationSound: false, offerAlarmSound: false },
+    });
+    await settle();
+    await openTrackList();
+    await press('Track 3 - Artist');
+    expect(title()).toBe('Track 3');
+    await press('Set as ringtone');
+    expect(phoneSounds.calls.at(-1)).toBe('setRingtone downloaded_assets/p/file_3.mp3');
+
+    await press('Play');
+    await press('Next track');
+    expect(title()).toBe('Track 4');
+    await press('Set as ringtone');
+    expect(phoneSounds.calls.at(-1)).toBe('setRingtone downloaded_assets/p/file_4.mp3');
+  });
+
   it('offers the speeds only while active; "2x" turns the face to 2.0x', async () => {
     renderPlayerScreen();
     await settle();

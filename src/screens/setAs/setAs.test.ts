@@ -15,15 +15,19 @@ const ERROR_SNACK_BAR: SnackBar = {
 };
 const REFUSED = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 
-function harness(state: { queueIndex?: number; selectedIndex?: number; ids?: string[] } = {}) {
+const track = (id: string) => ({ id });
+
+function harness(
+  state: { isActive?: boolean; current?: string; selected?: string } = { selected: ASSET_ID },
+) {
   const phoneSounds = new FakePhoneSounds();
   const snackBars: SnackBar[] = [];
   const deps = {
     phoneSounds,
     playerState: () => ({
-      queueIndex: state.queueIndex ?? 0,
-      selectedIndex: state.selectedIndex ?? 0,
-      screenTracks: (state.ids ?? [ASSET_ID]).map((id) => ({ id })),
+      isActive: state.isActive ?? false,
+      currentItem: state.current === undefined ? undefined : track(state.current),
+      selectedItem: state.selected === undefined ? undefined : track(state.selected),
     }),
     showSnackBar: (snackBar: SnackBar) => void snackBars.push(snackBar),
   };
@@ -39,14 +43,18 @@ const logLines = () => consoleLog.mock.calls.map((call) => call[0]);
 
 describe('setAs', () => {
   it.each([
-    { state: { queueIndex: 1 }, expected: 'downloaded_assets/x/file_1.mp3' },
-    { state: { queueIndex: 2 }, expected: 'downloaded_assets/x/file_2.mp3' },
-    // A screen that never played keeps queueIndex 0 whatever row the user highlighted.
-    { state: { queueIndex: 0, selectedIndex: 2 }, expected: 'downloaded_assets/x/file_0.mp3' },
-  ])('takes the track at the queue position $state', async ({ state, expected }) => {
-    const h = harness({ ...state, ids: PLAYLIST });
+    // The title block shows the playing track while active, the picked row otherwise.
+    { state: { isActive: true, current: PLAYLIST[1], selected: PLAYLIST[0] }, expected: 1 },
+    { state: { isActive: true, current: PLAYLIST[2], selected: PLAYLIST[0] }, expected: 2 },
+    { state: { isActive: false, current: PLAYLIST[0], selected: PLAYLIST[2] }, expected: 2 },
+    { state: { isActive: false, selected: PLAYLIST[1] }, expected: 1 },
+  ])('takes the track the title block shows: $state', async ({ state, expected }) => {
+    const h = harness(state);
     await h.run('ringtone');
-    expect(h.phoneSounds.calls).toEqual(['getPlatformSdk', `setRingtone ${expected}`]);
+    expect(h.phoneSounds.calls).toEqual([
+      'getPlatformSdk',
+      `setRingtone downloaded_assets/x/file_${expected}.mp3`,
+    ]);
   });
 
   it.each<[RingtoneKind, string, string, string]>([
@@ -77,7 +85,7 @@ describe('setAs', () => {
       'Alarm set',
     ],
   ])('sets the %s from %s through %s', async (kind, id, call, text) => {
-    const h = harness({ ids: [id] });
+    const h = harness({ selected: id });
     await h.run(kind);
     expect(h.phoneSounds.calls).toEqual(['getPlatformSdk', call]);
     expect(h.snackBars).toEqual([{ text, kind: 'default', durationMs: 4000 }]);
@@ -166,12 +174,15 @@ describe('setAs', () => {
     expect(logLines()).toEqual(['Ringtone set exception: No activity']);
   });
 
-  it.each([-1, 3])('fails without asking the phone when the queue position is %i', async (i) => {
-    const h = harness({ queueIndex: i, ids: PLAYLIST });
+  it.each([
+    ['an active screen without a current item', { isActive: true, selected: ASSET_ID }],
+    ['a passive screen without a selected item', { isActive: false, current: ASSET_ID }],
+  ])('fails without asking the phone on %s', async (_, state) => {
+    const h = harness(state);
     await h.run('ringtone');
     expect(h.phoneSounds.calls).toEqual([]);
     expect(h.snackBars).toEqual([ERROR_SNACK_BAR]);
-    expect(logLines()).toEqual([`Ringtone set exception: RangeError: No track at position ${i}`]);
+    expect(logLines()).toEqual(['Ringtone set exception: RangeError: No track is shown']);
   });
 
   it('lets two runs end independently, each with its own snack bar', async () => {

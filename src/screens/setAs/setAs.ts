@@ -64,13 +64,20 @@ export interface SnackBar {
   readonly durationMs: number;
 }
 
+interface ShownTrackState {
+  readonly isActive: boolean;
+  readonly currentItem?: { readonly id: string };
+  readonly selectedItem?: { readonly id: string };
+}
+
+/** The track the title block shows: the playing one while active, else the one picked. */
+const shownTrack = (state: ShownTrackState) =>
+  state.isActive ? state.currentItem : state.selectedItem;
+
 export interface SetAsDeps {
   readonly phoneSounds: PhoneSounds;
   /** The screen's current player state, read when a run starts. */
-  readonly playerState: () => {
-    readonly queueIndex: number;
-    readonly screenTracks: readonly { readonly id: string }[];
-  };
+  readonly playerState: () => ShownTrackState;
   readonly showSnackBar: (snackBar: SnackBar) => void;
 }
 
@@ -120,14 +127,13 @@ function setSound(phoneSounds: PhoneSounds, kind: RingtoneKind, source: Source):
 }
 
 /**
- * Makes the screen's current track the phone's sound of the kind and tells the user how it went.
+ * Makes the track the screen shows the phone's sound of the kind and tells the user how it went.
  * Never rejects: every outcome ends in a snack bar, a log line, or (for the settings right) silence.
  */
 export async function setAs(deps: SetAsDeps, kind: RingtoneKind): Promise<void> {
   try {
-    const { queueIndex, screenTracks } = deps.playerState();
-    const target = screenTracks[queueIndex];
-    if (!target) throw new RangeError(`No track at position ${queueIndex}`);
+    const target = shownTrack(deps.playerState());
+    if (!target) throw new RangeError('No track is shown');
     const source = sourceOf(target.id);
 
     if ((await deps.phoneSounds.getPlatformSdk()) < 29) {
