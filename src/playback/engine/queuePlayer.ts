@@ -2,12 +2,8 @@ import type { Subscription } from 'rxjs';
 
 import { systemClock, type Clock } from '../../lib/clock';
 import { playbackEngineError } from '../errors';
-import type {
-  EnginePlayer,
-  EngineProcessingState,
-  LoopMode,
-  PlaybackEvent,
-} from './playbackEngine';
+import { CurrentEntry } from './currentEntry';
+import type { EnginePlayer, LoopMode, PlaybackEvent } from './playbackEngine';
 import { PlaylistOrder } from './playlistOrder';
 import { StreamingPlayer } from './streamingPlayer';
 import type { ConcatenatedSource, PlaylistChange } from './sources';
@@ -21,26 +17,18 @@ export interface QueuePlayerOptions {
 }
 
 const ignore = () => undefined;
-const asError = (error: unknown) =>
-  error instanceof Error ? error : playbackEngineError(String(error));
 
 /**
- * The engine player of every platform: keeps the playlist, the current entry, loop and shuffle
- * order, and hands one source at a time to a backend that plays it.
+ * The engine player of every platform: keeps the playlist, its order, loop and shuffle, and hands
+ * one entry at a time to a backend that plays it.
  */
 export class QueuePlayer extends StreamingPlayer implements EnginePlayer {
   private playlistChanges?: Subscription;
   private hasPlaylist = false;
   private readonly entries: PlaylistOrder;
-  private index: number | undefined;
-  private state: EngineProcessingState = 'idle';
+  private readonly entry: CurrentEntry;
   private playIntent = false;
   private rate = 1;
-  private entryDuration: number | undefined;
-  /** A seek that arrived while the entry was loading. */
-  private pendingPosition: number | undefined;
-  private loadToken = 0;
-  private stopped = false;
   private disposed = false;
   private readonly now: () => number;
 
@@ -52,20 +40,30 @@ export class QueuePlayer extends StreamingPlayer implements EnginePlayer {
     super(clock.now());
     this.now = () => clock.now();
     this.entries = new PlaylistOrder(options.random ?? Math.random);
+    this.entry = new CurrentEntry(backend, {
+      playWanted: () => this.playIntent,
+      rate: () => this.rate,
+      sourceAt: (index) => this.entries.at(index),
+      indexChanged: (index) => {
+        this.publishIndex(index);
+        this.emitSequence();
+      },
+      durationChanged: (duration) => this.publishDuration(duration),
+      changed: () => this.emit(),
+      failed: (error) => this.publishFailure(error),
+    });
     backend.listen({
       ended: () => this.onEnded(),
-      failed: (error) => this.onFailed(error),
-      buffering: (isBuffering) => this.onBuffering(isBuffering),
+      failed: (error) => {
+        if (!this.disposed) this.entry.fail(error);
+      },
+      buffering: (isBuffering) => this.entry.buffering(isBuffering),
       playingChanged: (playing) => {
         if (this.disposed || this.playIntent === playing) return;
         this.playIntent = playing;
         this.emit();
       },
-      durationChanged: (duration) => {
-        if (this.state === 'loading' || this.state === 'idle') return;
-        this.setDuration(duration);
-        this.emit();
-      },
+      durationChanged: (duration) => this.entry.durationKnown(duration),
     });
   }
 
@@ -73,14 +71,13 @@ export class QueuePlayer extends StreamingPlayer implements EnginePlayer {
     return this.playIntent;
   }
   override get position() {
-    if (this.state === 'completed') return this.entryDuration ?? this.backend.position;
-    return this.index === undefined ? 0 : this.backend.position;
+    return this.entry.position;
   }
   get bufferedPosition() {
-    return this.index === undefined ? 0 : this.backend.bufferedPosition;
+    return this.entry.bufferedPosition;
   }
   override get duration() {
-    return this.entryDuration;
+    return this.entry.duration;
   }
   get speed() {
     return this.rate;
@@ -95,10 +92,10 @@ export class QueuePlayer extends StreamingPlayer implements EnginePlayer {
     return this.entries.shuffleIndices;
   }
   get currentIndex() {
-    return this.index;
+    return this.entry.index;
   }
   override get processingState() {
-    return this.state;
+    return this.entry.state;
   }
 
   async setSource(playlist: ConcatenatedSource, initialIndex?: number) {
@@ -112,25 +109,23 @@ export class QueuePlayer extends StreamingPlayer implements EnginePlayer {
     this.hasPlaylist = true;
     this.entries.replace(playlist.children, start);
     // The new playlist has no current entry until one has loaded.
-    this.setIndex(undefined);
+    this.entry.moveTo(undefined);
     if (this.entries.length === 0) {
-      this.loadToken++;
-      this.backend.unload();
-      this.state = 'idle';
+      this.entry.clear();
       this.emit();
       return undefined;
     }
-    return this.loadEntry(start, 0, true);
+    return this.entry.load(start, 0, true);
   }
 
   async play() {
     if (this.disposed) return;
     this.playIntent = true;
-    if (this.stopped && this.index !== undefined) {
-      this.loadEntry(this.index, this.pendingPosition ?? 0).catch(ignore);
+    if (this.entry.needsReload) {
+      this.entry.reload().catch(ignore);
       return;
     }
-    if (this.state === 'ready' || this.state === 'buffering') this.backend.play();
+    this.entry.play();
     this.emit();
   }
 
@@ -144,10 +139,7 @@ export class QueuePlayer extends StreamingPlayer implements EnginePlayer {
   async stop() {
     if (this.disposed) return;
     this.playIntent = false;
-    this.loadToken++;
-    this.backend.unload();
-    this.stopped = this.index !== undefined;
-    this.state = 'idle';
+    this.entry.stop();
     this.emit();
   }
 
@@ -162,33 +154,22 @@ export class QueuePlayer extends StreamingPlayer implements EnginePlayer {
 
   async seek(position: number, index?: number) {
     if (this.disposed) return;
-    if (index !== undefined && index !== this.index) {
+    if (index !== undefined && index !== this.entry.index) {
       if (index < 0 || index >= this.entries.length) return;
       // A failed load is reported on the event stream.
-      await this.loadEntry(index, position).catch(ignore);
+      await this.entry.load(index, position).catch(ignore);
       return;
     }
-    if (this.state === 'loading' || this.stopped) {
-      this.pendingPosition = position;
-      return;
-    }
-    if (this.index === undefined) return;
-    const target = Math.max(0, Math.min(position, this.entryDuration ?? Infinity));
-    this.backend.seekTo(target);
-    if (this.state === 'completed') {
-      this.state = 'ready';
-      if (this.playIntent) this.backend.play();
-    }
-    this.emit();
+    this.entry.seek(position);
   }
 
   async seekToNext() {
-    const next = this.entries.neighbour(this.index, 1);
+    const next = this.entries.neighbour(this.entry.index, 1);
     if (next !== undefined) await this.seek(0, next);
   }
 
   async seekToPrevious() {
-    const previous = this.entries.neighbour(this.index, -1);
+    const previous = this.entries.neighbour(this.entry.index, -1);
     if (previous !== undefined) await this.seek(0, previous);
   }
 
@@ -200,63 +181,22 @@ export class QueuePlayer extends StreamingPlayer implements EnginePlayer {
   }
 
   async setLoopMode(mode: LoopMode) {
-    if (this.disposed) return;
-    this.entries.loopMode = mode;
-    this.emitSequence();
-    this.emit();
+    this.reorder(() => (this.entries.loopMode = mode));
   }
 
   async setShuffleModeEnabled(enabled: boolean) {
-    if (this.disposed) return;
-    this.entries.shuffleEnabled = enabled;
-    this.emitSequence();
-    this.emit();
+    this.reorder(() => (this.entries.shuffleEnabled = enabled));
   }
 
   async shuffle() {
-    if (this.disposed) return;
-    this.entries.shuffle(this.index);
-    this.emitSequence();
-    this.emit();
+    this.reorder(() => this.entries.shuffle(this.entry.index));
   }
 
-  /** Loads entry `index`; the first entry of a new playlist becomes current only once loaded. */
-  private async loadEntry(
-    index: number,
-    position: number,
-    first = false,
-  ): Promise<number | undefined> {
-    const token = ++this.loadToken;
-    this.stopped = false;
-    this.pendingPosition = undefined;
-    if (!first) this.setIndex(index);
-    this.state = 'loading';
-    this.setDuration(undefined);
+  private reorder(change: () => void) {
+    if (this.disposed) return;
+    change();
+    this.emitSequence();
     this.emit();
-    let duration: number | undefined;
-    try {
-      duration = await this.backend.load(this.entries.at(index));
-    } catch (error) {
-      if (token !== this.loadToken) return undefined;
-      // Playing again retries the entry.
-      this.stopped = this.index !== undefined;
-      this.state = 'idle';
-      this.emit();
-      const failure = asError(error);
-      this.publishFailure(failure);
-      throw failure;
-    }
-    if (token !== this.loadToken || this.disposed) return duration;
-    if (first) this.setIndex(index);
-    this.setDuration(duration);
-    this.backend.setRate(this.rate);
-    const start = this.pendingPosition ?? position;
-    this.pendingPosition = undefined;
-    if (start > 0) this.backend.seekTo(start);
-    this.state = 'ready';
-    this.emit();
-    if (this.playIntent) this.backend.play();
-    return duration;
   }
 
   private onEnded() {
@@ -267,79 +207,50 @@ export class QueuePlayer extends StreamingPlayer implements EnginePlayer {
       this.emit();
       return;
     }
-    const next = this.entries.neighbour(this.index, 1);
+    const next = this.entries.neighbour(this.entry.index, 1);
     if (next !== undefined) {
-      this.loadEntry(next, 0).catch(ignore);
+      this.entry.load(next, 0).catch(ignore);
       return;
     }
-    this.state = 'completed';
-    this.emit();
-  }
-
-  private onFailed(error: Error) {
-    if (this.disposed || this.state === 'loading' || this.state === 'idle') return;
-    // Playing again retries the entry.
-    this.stopped = true;
-    this.state = 'idle';
-    this.emit();
-    this.publishFailure(error);
-  }
-
-  private onBuffering(isBuffering: boolean) {
-    if (isBuffering && this.state === 'ready') this.state = 'buffering';
-    else if (!isBuffering && this.state === 'buffering') this.state = 'ready';
-    else return;
+    this.entry.complete();
     this.emit();
   }
 
   private follow(playlist: ConcatenatedSource, change: PlaylistChange) {
     if (this.disposed) return;
-    const current = this.entries.follow(playlist.children, change, this.index);
+    const current = this.entries.follow(playlist.children, change, this.entry.index);
     if (current === 'removed') {
       if (this.entries.length > 0) {
-        this.loadEntry(Math.min(change.index, this.entries.length - 1), 0).catch(ignore);
+        this.entry.load(Math.min(change.index, this.entries.length - 1), 0).catch(ignore);
         return;
       }
-      this.loadToken++;
-      this.backend.unload();
-      this.setIndex(undefined);
-      this.state = 'idle';
+      this.entry.moveTo(undefined);
+      this.entry.clear();
     } else if (change.type === 'add' && current === undefined && this.entries.length === 1) {
       // The first entry of a playlist that was empty.
-      this.loadEntry(0, 0).catch(ignore);
+      this.entry.load(0, 0).catch(ignore);
       return;
-    } else if (current !== this.index) {
-      this.setIndex(current);
+    } else if (current !== this.entry.index) {
+      this.entry.moveTo(current);
     } else {
       this.emitSequence();
     }
     this.emit();
   }
 
-  private setIndex(index: number | undefined) {
-    this.index = index;
-    this.publishIndex(index);
-    this.emitSequence();
-  }
-
-  private setDuration(duration: number | undefined) {
-    this.entryDuration = duration;
-    this.publishDuration(duration);
-  }
-
   private emitSequence() {
-    if (this.hasPlaylist) this.publishSequence(this.entries.sequenceState(this.index));
+    if (this.hasPlaylist) this.publishSequence(this.entries.sequenceState(this.entry.index));
   }
 
   private snapshot(): PlaybackEvent {
     return {
       type: 'event',
-      processingState: this.state,
+      processingState: this.entry.state,
       updatePosition: this.position,
       updateTime: this.now(),
       bufferedPosition: this.bufferedPosition,
-      duration: this.entryDuration,
-      currentIndex: this.index,
+      duration: this.entry.duration,
+      currentIndex: this.entry.index,
     };
   }
 
