@@ -76,7 +76,9 @@ export class PlayerController {
     this.followers = new HandlerFollowers({
       publish: this.publisher,
       closed: () => this.life.isClosed,
-      onPlaying: (playing) => playing && this.life.go(playbackResumed),
+      onPlaying: (playing) => {
+        if (playing) this.life.go(playbackResumed);
+      },
       onEnd: (position) => this.onEnd(position),
       reportError: deps.reportError,
     });
