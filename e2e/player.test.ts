@@ -54,6 +54,49 @@ async function dragSeekBarTo(page: Page, fraction: number) {
   await page.mouse.up();
 }
 
+/** The length and a checksum of the bytes at an address of the page. */
+const fingerprintAt = (page: Page, address: string | null | undefined) =>
+  page.evaluate(async (src) => {
+    if (!src) return 'none';
+    const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+    let sum = 0;
+    for (const byte of bytes) sum = (sum * 31 + byte) >>> 0;
+    return `${bytes.length}:${sum}`;
+  }, address);
+
+/** The cover picture on screen and the art the media session shows, with the session's title. */
+async function shownPictures(page: Page) {
+  const session = await page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title,
+    art: navigator.mediaSession.metadata?.artwork[0]?.src,
+  }));
+  const cover = page.locator('img[alt="Cover picture"]');
+  const screen = (await cover.count()) > 0 ? await cover.getAttribute('src') : null;
+  return {
+    title: session.title,
+    screen: await fingerprintAt(page, screen),
+    session: await fingerprintAt(page, session.art),
+  };
+}
+
+/**
+ * Waits until the screen and the media session show one picture for `title`, another than
+ * `unlike`; gives its fingerprint.
+ */
+async function pictureShownFor(page: Page, title: string, unlike?: string): Promise<string> {
+  let fingerprint = '';
+  await expect
+    .poll(async () => {
+      const shown = await shownPictures(page);
+      fingerprint = shown.screen;
+      const agreed = shown.screen === shown.session && !['none', unlike].includes(shown.screen);
+      // On a timeout the message shows what was there instead.
+      return shown.title === title && agreed ? 'shown' : shown;
+    })
+    .toBe('shown');
+  return fingerprint;
+}
+
 test.beforeEach(async ({ page }) => {
   await page.route('https://usage.example.com/**', (route) =>
     route.fulfill({ headers: { 'access-control-allow-origin': '*' }, json: {} }),
@@ -135,12 +178,23 @@ test('at the end of the last track the playlist goes back to its first track, pa
   await expect(button(page, 'Change playback speed')).toHaveText('2.0x');
 
   await expect.poll(() => elapsedSeconds(page)).toBeGreaterThanOrEqual(1);
+  const lastPicture = await pictureShownFor(page, 'Low Clouds');
   await dragSeekBarTo(page, 0.9);
 
   await expect(trackTitle(page)).toHaveText('Quiet Harbor', { timeout: 20_000 });
   await expect(button(page, 'Play')).toBeVisible();
   await expect(button(page, 'Change playback speed')).toHaveText('1.0x');
   await expect(button(page, rowOf('Quiet Harbor'))).toHaveAttribute('aria-selected', 'true');
+
+  // The tracks after the end still get their own pictures, on screen and in the media session.
+  const firstPicture = await pictureShownFor(page, 'Quiet Harbor', lastPicture);
+  await hideTrackList(page);
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await button(page, 'Next track').click();
+  await expect(trackTitle(page)).toHaveText('Glass Orchard');
+  await pictureShownFor(page, 'Glass Orchard', firstPicture);
+  await page.screenshot({ path: `${SCREENSHOTS}/player-after-end.png` });
 });
 
 test('another playlist opened while one plays is passive', async ({ page }) => {
@@ -187,4 +241,25 @@ test('a broken track shows the error snack bar and the app goes on', async ({ pa
   await expect(button(page, 'Pause')).toBeVisible();
   const from = await elapsedSeconds(page);
   await expect.poll(() => elapsedSeconds(page), { timeout: 20_000 }).toBeGreaterThan(from);
+});
+
+test('a track whose file is missing is named in the error notice and the next track plays', async ({
+  page,
+}) => {
+  await page.route('**/file_1638123327520*', (route) =>
+    route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+  );
+  await page.goto('/');
+  await openPlaylist(page, 'PLAYLIST 2');
+  await showTrackList(page);
+  await button(page, rowOf('Silver Hour')).click();
+  await expect(trackTitle(page)).toHaveText('Silver Hour');
+  await button(page, 'Play').click();
+
+  await expect(page.getByRole('alert')).toHaveText('"Silver Hour" could not be played.');
+  await expect(trackTitle(page)).toHaveText('Low Clouds');
+  await expect(button(page, rowOf('Low Clouds'))).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(() => elapsedSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+  await page.screenshot({ path: `${SCREENSHOTS}/player-missing-track.png` });
 });
