@@ -119,10 +119,12 @@ describe('PlayerController', () => {
     });
     expect(debugLines).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     expect(bed.handlerHolder.handler).toBeUndefined();
+    expect(controller.phase).toBe('withoutHandler');
 
     await controller.play(routeA, tracks);
     expect(bed.handlerHolder.handler).toBeDefined();
     expect(controller.state.value.playing).toBe(true);
+    expect(controller.phase).toBe('following');
   });
 
   it('starts over on play when reopened after its playlist got no handler', async () => {
