@@ -1,7 +1,7 @@
 // A second app from the same code: a scratch copy of the project's tracked files imports the
-// folder of music in e2e/second-catalog/music, checks that its src/ differs from this one's only in
-// the generated catalog module, exports the web build and runs e2e/second-catalog's browser test
-// against it.
+// folder of music in e2e/second-catalog/music, checks that nothing but the catalog data changed
+// (under src/, only the generated catalog module), exports the web build and runs
+// e2e/second-catalog's browser test against it.
 //
 //   npx tsx scripts/catalog/second-catalog-check.ts [--keep]   (--keep leaves the scratch copy)
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -46,19 +46,27 @@ function trackedFiles(): string[] {
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
+    .filter((entry) => entry.isFile() && !entry.parentPath.includes('node_modules'))
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)));
 }
 
-/** The src/ files of the scratch copy that are not byte for byte the project's own. */
-function changedSourceFiles(scratch: string, tracked: readonly string[]): string[] {
-  const ours = new Set(tracked.filter((file) => file.startsWith('src/')));
-  const theirs = filesUnder(join(scratch, 'src')).map((file) => `src/${file}`);
+/** What an import may change: the manifest, the playlists' files and the generated module. */
+const isCatalogData = (file: string) =>
+  file === 'catalog/catalog.json' ||
+  file === GENERATED ||
+  file.startsWith('assets/downloaded_assets/');
+
+/** The scratch copy's files, outside the catalog data, that are not byte for byte the project's. */
+function changedCode(scratch: string, tracked: readonly string[]): string[] {
+  const ours = new Set(tracked);
+  const theirs = filesUnder(scratch);
   const changed = theirs.filter(
     (file) =>
-      !ours.has(file) || !readFileSync(join(scratch, file)).equals(readFileSync(join(root, file))),
+      !isCatalogData(file) &&
+      (!ours.has(file) ||
+        !readFileSync(join(scratch, file)).equals(readFileSync(join(root, file)))),
   );
-  const gone = [...ours].filter((file) => !theirs.includes(file));
+  const gone = tracked.filter((file) => !isCatalogData(file) && !existsSync(join(scratch, file)));
   return [...changed, ...gone].sort();
 }
 
@@ -74,11 +82,12 @@ function main(): void {
     symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
 
     run('npx', ['tsx', 'scripts/catalog/import.ts', FIXTURE], scratch);
-    const changed = changedSourceFiles(scratch, tracked);
-    if (changed.length !== 1 || changed[0] !== GENERATED) {
-      throw new Error(
-        `The second catalog's src/ must differ only in ${GENERATED}; it differs in: ${changed.join(', ') || 'nothing'}`,
-      );
+    const changed = changedCode(scratch, tracked);
+    if (changed.length > 0) {
+      throw new Error(`The import changed more than the catalog: ${changed.join(', ')}`);
+    }
+    if (readFileSync(join(scratch, GENERATED)).equals(readFileSync(join(root, GENERATED)))) {
+      throw new Error(`The import left ${GENERATED} as it was`);
     }
 
     const dist = join(scratch, 'dist');
