@@ -22,6 +22,7 @@ import {
   type KeptSettings,
 } from './importManifest';
 import {
+  count,
   IDENTITY_FILE,
   ImportError,
   isDirectory,
@@ -217,7 +218,7 @@ export async function importCatalog(request: ImportRequest): Promise<ImportResul
       const { pictureSource, ...playlist } = await importPlaylist(request, p, staging, errors);
       playlists.push(playlist);
       log(
-        `[${i + 1}/${folders.length}] ${p.title}: ${playlist.tracks.length} tracks, tile from ${pictureSource}`,
+        `[${i + 1}/${folders.length}] ${p.title}: ${count(playlist.tracks.length, 'track')}, tile from ${pictureSource}`,
       );
     }
     if (errors.length > 0) return { ok: false, errors };

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { importCatalog } from './catalogImport';
+import { count } from './importFolder';
 import { IDENTITY_FIELDS } from './importIdentity';
 
 const DEFAULT_MAX_TRACK_MB = 50;
@@ -73,7 +74,7 @@ async function main(): Promise<number> {
   }
   const tracks = result.manifest.playlists.reduce((n, p) => n + p.tracks.length, 0);
   console.log(
-    `catalog import: ${result.manifest.playlists.length} playlists, ${tracks} tracks: wrote catalog/catalog.json, assets/downloaded_assets/ and src/config/catalog.generated.ts`,
+    `catalog import: ${count(result.manifest.playlists.length, 'playlist')}, ${count(tracks, 'track')}: wrote catalog/catalog.json, assets/downloaded_assets/ and src/config/catalog.generated.ts`,
   );
   return 0;
 }

@@ -22,6 +22,9 @@ export class ImportError extends Error {}
 
 export const quoted = (text: string) => JSON.stringify(text);
 
+/** "1 track", "2 tracks". */
+export const count = (n: number, noun: string) => `${n} ${noun}${n === 1 ? '' : 's'}`;
+
 function sizeText(bytes: number): string {
   const mb = bytes / 1024 / 1024;
   return mb >= 1 ? `${mb.toFixed(1)} MB` : `${Math.ceil(bytes / 1024)} KB`;
