@@ -8,6 +8,8 @@ const isRoot = process.getuid?.() === 0;
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
+  // The second catalog's test runs against its own build (scripts/catalog/second-catalog-check.ts).
+  testIgnore: 'second-catalog/**',
   outputDir: '../test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every test: typecheck, lint, unit and component tests, the native-project check and the browser
-# tests against the exported web build.
+# Every test: typecheck, lint, unit and component tests, the native-project check, the browser
+# tests against the exported web build, and a second app built from another catalog.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -35,3 +35,5 @@ step "web build"
 node scripts/build-web.mjs >/dev/null
 step "browser tests"
 npx playwright test -c e2e/playwright.config.ts
+step "second catalog (imported into a scratch copy, built for the web, run in Chromium)"
+npx tsx scripts/catalog/second-catalog-check.ts

@@ -53,8 +53,8 @@ export const PICTURE_FILE = /^file_\d{13}\.jpg$/;
 export const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 export const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const DEVELOPER_PAGE = /^https:\/\/[^\s/]+\/.*[0-9a-f]{32}\/$/;
-const APP_ID = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
+export const DEVELOPER_PAGE = /^https:\/\/[^\s/]+\/.*[0-9a-f]{32}\/$/;
+export const APP_ID = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
 
 /** Where a playlist's assets live, relative to the assets folder. */
 export function assetPath(route: string, file: string): string {
