@@ -5,7 +5,8 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const distDir = resolve(process.env.WEB_DIST ?? 'dist');
-const finishingSteps = [];
+// The web app's steps stay last.
+const finishingSteps = ['webAppManifest.mjs'];
 
 const exported = spawnSync(
   'npx',
