@@ -6,7 +6,7 @@ import type { OfflineCache } from './offlineCache';
 export interface WorkerPage {
   /** The page's service workers; absent where the browser offers none (an insecure address). */
   readonly serviceWorker: Pick<ServiceWorkerContainer, 'register'> | undefined;
-  /** Calls back once the page has loaded and the browser has a quiet moment. */
+  /** Calls back once the page has loaded, its fonts are in and the browser has a quiet moment. */
   whenSettled(run: () => void): void;
 }
 
@@ -14,10 +14,12 @@ function browserPage(): WorkerPage {
   return {
     serviceWorker: typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
     whenSettled(run) {
+      // The first screen waits for the app's fonts, which the worker's downloads would slow.
+      const afterFonts = () => void document.fonts.ready.then(() => run());
       const soonAfter = () =>
         typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(() => run(), { timeout: 5000 })
-          : setTimeout(run, 0);
+          ? requestIdleCallback(afterFonts, { timeout: 5000 })
+          : setTimeout(afterFonts, 0);
       if (document.readyState === 'complete') soonAfter();
       else window.addEventListener('load', soonAfter, { once: true });
     },
