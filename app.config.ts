@@ -29,6 +29,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
+  // The web build served under a path other than "/" (for example "/music"): its files, links and
+  // offline cache all sit under that path.
+  ...(process.env.WEB_BASE_PATH ? { experiments: { baseUrl: process.env.WEB_BASE_PATH } } : {}),
   plugins: [
     'expo-font',
     'expo-asset',

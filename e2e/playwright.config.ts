@@ -19,6 +19,9 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 412, height: 860 },
+    // A service worker that takes over mid-test would answer requests that tests stand in for
+    // with routes; the tests of the offline web app (offline.test.ts) allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       // The sandbox stays on for ordinary users; Chromium refuses to start with it as root.

@@ -5,7 +5,9 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const distDir = resolve(process.env.WEB_DIST ?? 'dist');
-const finishingSteps = [];
+// The web app's steps stay last: the service worker's precache list fingerprints the files as
+// every step before it has left them.
+const finishingSteps = ['webAppManifest.mjs', 'serviceWorker.mjs'];
 
 const exported = spawnSync(
   'npx',

@@ -1,5 +1,6 @@
 // Serves the exported web build (dist/) on localhost. Paths without a file fall back to
-// index.html, so a playlist's address opens that playlist after a reload.
+// index.html, so a playlist's address opens that playlist after a reload. A build made for a
+// base path (WEB_BASE_PATH=/music) is served under it.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -8,12 +9,15 @@ const root = resolve(process.env.WEB_DIST ?? 'dist');
 const portArg = process.argv.indexOf('--port');
 const port = Number(portArg > 0 ? process.argv[portArg + 1] : (process.env.PORT ?? 8080));
 const host = process.env.HOST ?? '127.0.0.1';
+const basePath = (process.env.WEB_BASE_PATH ?? '').replace(/^\/+|\/+$/g, '');
+const base = basePath === '' ? '' : `/${basePath}`;
 
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
@@ -23,16 +27,16 @@ const types = {
 };
 
 if (!existsSync(join(root, 'index.html'))) {
-  console.error(
-    `No web build in ${root}: run "npx expo export --platform web --output-dir dist" first.`,
-  );
+  console.error(`No web build in ${root}: run "node scripts/build-web.mjs" first.`);
   process.exit(1);
 }
 
 function fileFor(urlPath) {
+  const path = urlPath.split('?')[0];
+  if (!path.startsWith(`${base}/`)) return null;
   let decoded;
   try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
+    decoded = decodeURIComponent(path.slice(base.length));
   } catch {
     return null;
   }
@@ -44,6 +48,10 @@ function fileFor(urlPath) {
 }
 
 createServer((req, res) => {
+  if (base !== '' && (req.url ?? '').split('?')[0] === base) {
+    res.writeHead(301, { location: `${base}/` }).end();
+    return;
+  }
   const file = fileFor(req.url ?? '/');
   if (!file) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
@@ -51,6 +59,8 @@ createServer((req, res) => {
   }
   const size = statSync(file).size;
   const type = types[extname(file)] ?? 'application/octet-stream';
+  // The browser checks the service worker on every visit; a stale copy would hold back a deploy.
+  if (file === join(root, 'sw.js')) res.setHeader('cache-control', 'no-cache');
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   // Audio elements seek with range requests.
   if (range) {
@@ -73,5 +83,5 @@ createServer((req, res) => {
   res.writeHead(200, { 'content-type': type, 'content-length': size, 'accept-ranges': 'bytes' });
   createReadStream(file).pipe(res);
 }).listen(port, host, () => {
-  console.log(`Quiet Hours web build: http://localhost:${port}/`);
+  console.log(`Quiet Hours web build: http://localhost:${port}${base}/`);
 });

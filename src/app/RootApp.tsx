@@ -17,6 +17,7 @@ import { PlayerPage } from '../screens/player/PlayerPage';
 import { AboutPage } from '../screens/about/AboutPage';
 import type { AppConfig, ScreenRegistration } from '../config/configTypes';
 import { registrationByRoute } from '../config/lookups';
+import { webBasePath } from '../config/webBasePath';
 import { HomePage } from '../screens/home/HomePage';
 import { diffStacks, type ObservedRoute } from '../navigation/stackObserver';
 import { buildRouteTable } from '../navigation/routeTable';
@@ -46,10 +47,16 @@ function topOfStack(state: NavigationState | undefined): ObservedRoute[] {
   return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
 }
 
-function linkingFor(config: AppConfig, routes: readonly string[]): LinkingOptions<ParamListBase> {
+function linkingFor(
+  config: AppConfig,
+  routes: readonly string[],
+  basePath: string,
+): LinkingOptions<ParamListBase> {
   return {
     prefixes: [],
     config: {
+      // Served under a base path, every address starts with it.
+      ...(basePath === '' ? {} : { path: basePath.slice(1) }),
       initialRouteName: config.homeRoute,
       // Each route's URL path is its name, so reloading a playlist's address opens that playlist.
       screens: Object.fromEntries(routes.map((route) => [route, route.replace(/^\//, '')])),
@@ -92,7 +99,7 @@ export function RootApp({ services }: { services: AppServices }) {
   }, [fontError, services]);
   const routeTable = useMemo(() => buildRouteTable(config), [config]);
   const routes = useMemo(() => [...routeTable.keys()], [routeTable]);
-  const linking = useMemo(() => linkingFor(config, routes), [config, routes]);
+  const linking = useMemo(() => linkingFor(config, routes, webBasePath()), [config, routes]);
   const theme = useMemo(() => navigationTheme(config), [config]);
   const observers = useMemo(() => [createRouteTracker(routeState)], [routeState]);
   // Nothing reads the splash delays yet; the stream ends with the screen tree.

@@ -2,6 +2,7 @@ import { createInitUsageWithoutAds } from '../ads/initAds';
 import { noRatingPrompt } from '../rating/ratingPrompt';
 import { createAppLifecycle } from '../platform/appLifecycle.native';
 import { createCoverPictures } from '../platform/coverPicture.native';
+import { createOfflineCache } from '../platform/offlineCache.native';
 import { createPhoneSounds } from '../platform/phoneSounds.native';
 import { asyncStoragePreferences } from '../platform/asyncStoragePreferences';
 import { nativeGlobalErrors } from '../platform/globalErrors.native';
@@ -23,6 +24,7 @@ export function createPlatformServices(): PlatformServices {
     urlLauncher: linkingUrlLauncher,
     phoneSounds: createPhoneSounds(),
     coverPictures: createCoverPictures(),
+    offlineCache: createOfflineCache(),
     playback: nativePlaybackPlatform,
   } satisfies PlatformServices;
 }

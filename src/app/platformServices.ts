@@ -2,6 +2,7 @@ import type { InitAds } from '../ads/initAds';
 import type { GlobalErrorHook } from '../platform/globalErrors';
 import type { RatingPrompt } from '../rating/ratingPrompt';
 import type { CoverPictures } from '../platform/coverPicture';
+import type { OfflineCache } from '../platform/offlineCache';
 import type { PhoneSounds } from '../platform/phoneSounds';
 import type { Preferences } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/urlLauncher';
@@ -21,6 +22,7 @@ export interface PlatformServices {
   readonly playback: PlaybackPlatform;
   readonly phoneSounds: PhoneSounds;
   readonly coverPictures: CoverPictures;
+  readonly offlineCache: OfflineCache;
 }
 
 // Each platform file (platformServices.web.ts, platformServices.native.ts) supplies this; the

@@ -2,6 +2,7 @@ import { createInitUsageWithoutAds } from '../ads/initAds';
 import { noRatingPrompt } from '../rating/ratingPrompt';
 import { createAppLifecycle } from '../platform/appLifecycle.web';
 import { createCoverPictures } from '../platform/coverPicture.web';
+import { createOfflineCache } from '../platform/offlineCache.web';
 import { createPhoneSounds } from '../platform/phoneSounds.web';
 import { asyncStoragePreferences } from '../platform/asyncStoragePreferences';
 import { webGlobalErrors } from '../platform/globalErrors.web';
@@ -23,6 +24,7 @@ export function createPlatformServices(): PlatformServices {
     urlLauncher: linkingUrlLauncher,
     phoneSounds: createPhoneSounds(),
     coverPictures: createCoverPictures(),
+    offlineCache: createOfflineCache(),
     playback: webPlaybackPlatform,
   } satisfies PlatformServices;
 }

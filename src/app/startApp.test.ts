@@ -43,6 +43,7 @@ function harness(overrides: { config?: AppConfig; initAds?: InitAds } = {}) {
       playback: new FakePlaybackPlatform(),
       phoneSounds: new FakePhoneSounds(),
       coverPictures: createCoverPictures(),
+      offlineCache: { start: async () => void steps.push('offline cache') },
     },
     launch: (services) => {
       steps.push('launch');
@@ -68,7 +69,7 @@ describe('start-up', () => {
 
     h.finishAds();
     await flush();
-    expect(h.steps.slice(6)).toEqual(['launch', 'analytics 40213']);
+    expect(h.steps.slice(6)).toEqual(['launch', 'offline cache', 'analytics 40213']);
     expect(h.crash.options?.release).toBe('com.quiethours.music+2.1.0+3002@2.0.10');
     expect(h.crash.scope).toEqual({
       userId: '40213',

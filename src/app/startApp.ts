@@ -89,6 +89,8 @@ async function runApp(services: AppServices, steps: StartupSteps): Promise<void>
   }
   coordinator.register(new AnalyticsObserver(services.preferences, services.reportError));
   steps.launch(services);
+  // Caching for offline use waits until the first screen is up (the web adapter waits for it).
+  platform.offlineCache.start().catch(services.reportError);
   if (config.analyticsUserId !== undefined) {
     platform.analytics.setUserId(config.analyticsUserId).catch(services.reportError);
   }
