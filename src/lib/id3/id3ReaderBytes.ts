@@ -2,6 +2,8 @@
 // Every reader here clamps to the buffer; none of them trusts a length found in the data.
 import { Unzlib } from 'fflate';
 
+import { concatBytes } from '../bytes';
+
 export function uint24(bytes: Uint8Array, at: number): number {
   return (bytes[at]! << 16) | (bytes[at + 1]! << 8) | bytes[at + 2]!;
 }
@@ -107,12 +109,5 @@ export function inflateBounded(compressed: Uint8Array, maxBytes: number): Uint8A
     return null;
   }
   if (overflow) return null;
-  if (chunks.length === 1 && chunks[0]) return chunks[0];
-  const out = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return out;
+  return concatBytes(chunks);
 }

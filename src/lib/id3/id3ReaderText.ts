@@ -1,5 +1,6 @@
 // Terminated text fields of ID3 frames. Decoded by hand: the worker that runs the reader on a
 // phone is not guaranteed a TextDecoder.
+import { decodeLatin1 } from '../bytes';
 
 export interface TerminatedText {
   readonly value: string;
@@ -50,10 +51,6 @@ function fromCodes(codes: number[], fromCode: (...codes: number[]) => string): s
     text += fromCode(...codes.slice(i, i + codeChunk));
   }
   return text;
-}
-
-export function decodeLatin1(bytes: Uint8Array): string {
-  return fromCodes(Array.from(bytes), String.fromCharCode);
 }
 
 function decodeBomUtf16(bytes: Uint8Array): string {
