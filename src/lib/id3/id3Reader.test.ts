@@ -295,6 +295,28 @@ describe('readFirstPicture', () => {
     expect(readFirstPicture(bytes, { maxInflatedBytes: 5_000_000 })?.data.length).toBe(4_000_000);
   });
 
+  describe('with one inflate budget for the whole tag', () => {
+    // A linked picture inflates like any frame and gives nothing, so the walk goes on past it.
+    const compressed = (body: Uint8Array) =>
+      frame(3, 'APIC', concat(bigEndian(body.length, 4), zlibSync(body)), { flags: 0x0080 });
+    const link = (length: number) =>
+      compressed(apicBody({ mime: '-->', data: new Uint8Array(length) }));
+    it.each([
+      ['finds a picture after frames that fit it together', [link(300_000), link(300_000)], true],
+      [
+        'stops at the frame that passes what the others left',
+        [link(600_000), link(600_000)],
+        false,
+      ],
+      ['reads nothing after a frame that passes it alone', [link(2_000_000)], false],
+    ])('%s', (_name, before, found) => {
+      const bytes = tag(3, [...before, compressed(apic()), frame(3, 'APIC', apic())]);
+      expect(readFirstPicture(bytes, { maxInflatedBytes: 1_000_000 })).toEqual(
+        found ? picture(jpeg) : null,
+      );
+    });
+  });
+
   it('looks at no more than maxTagBytes of the tag', () => {
     const bytes = tag(3, [title(3, 'x'.repeat(1000)), frame(3, 'APIC', apic())]);
     expect(readFirstPicture(bytes, { maxTagBytes: 1000 })).toBeNull();

@@ -17,7 +17,10 @@ export interface EmbeddedPicture {
 export interface Id3Limits {
   /** Most bytes of a tag, header included, that are read and looked at. */
   readonly maxTagBytes: number;
-  /** Most bytes a compressed frame may inflate to; larger frames count as having no picture. */
+  /**
+   * Most bytes the compressed frames of one tag may inflate to, all together; reading stops,
+   * with no picture, at the frame that would pass it.
+   */
   readonly maxInflatedBytes: number;
 }
 

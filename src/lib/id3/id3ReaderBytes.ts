@@ -1,9 +1,5 @@
-// Byte-level helpers for the ID3 reader: integers, frame ids, unsynchronisation, bounded inflate.
+// Byte-level helpers for the ID3 reader: integers, frame ids, unsynchronisation.
 // Every reader here clamps to the buffer; none of them trusts a length found in the data.
-import { Unzlib } from 'fflate';
-
-import { concatBytes } from '../bytes';
-
 export function uint24(bytes: Uint8Array, at: number): number {
   return (bytes[at]! << 16) | (bytes[at + 1]! << 8) | bytes[at + 2]!;
 }
@@ -72,42 +68,4 @@ export function resynchronise(bytes: Uint8Array): Uint8Array {
     if (bytes[i] === 0xff && bytes[i + 1] === 0x00) i++;
   }
   return out;
-}
-
-// Deflate cannot expand one input byte to more than about 1032 output bytes, so feeding the
-// stream in steps of budget / 1032 keeps the output within the budget; the floor keeps a
-// nearly spent budget from crawling byte by byte (overshoot then stays below ~0.5 MiB).
-const maxDeflateRatio = 1032;
-const minInflateStep = 512;
-const maxInflateStep = 64 * 1024;
-
-/**
- * Inflates a zlib stream, giving up (null) once the output passes `maxBytes`, whatever size the
- * frame declared. Corrupt or truncated streams also give null.
- */
-export function inflateBounded(compressed: Uint8Array, maxBytes: number): Uint8Array | null {
-  if (compressed.length < 2) return null;
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  let overflow = false;
-  const stream = new Unzlib((chunk) => {
-    total += chunk.length;
-    if (total > maxBytes) overflow = true;
-    else if (chunk.length > 0) chunks.push(chunk);
-  });
-  try {
-    let at = 0;
-    while (at < compressed.length && !overflow) {
-      const budget = Math.floor((maxBytes - total) / maxDeflateRatio);
-      const step = Math.min(maxInflateStep, Math.max(minInflateStep, budget));
-      const end = Math.min(compressed.length, at + step);
-      stream.push(compressed.subarray(at, end), end === compressed.length);
-      at = end;
-    }
-  } catch {
-    // fflate reports malformed deflate data by throwing; for us that frame has no picture.
-    return null;
-  }
-  if (overflow) return null;
-  return concatBytes(chunks);
 }
