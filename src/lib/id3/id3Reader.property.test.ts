@@ -314,10 +314,13 @@ describe('readFirstPicture under hostile tags', () => {
             mutations,
           );
           const budget = new TagBudget(limit);
-          read(bytes, { maxInflatedBytes: limit }, budget);
+          const found = read(bytes, { maxInflatedBytes: limit }, budget);
           // Copies undo unsynchronisation and hold no more than the tag; what is inflated and
-          // kept stays within the budget.
+          // kept stays within the budget; the picture is one of these, or a view of the input.
           expect(budget.kept).toBeLessThanOrEqual(bytes.length + limit + inflateOvershoot);
+          if (found && found.data.buffer !== bytes.buffer) {
+            expect(found.data.buffer.byteLength).toBeLessThanOrEqual(budget.kept);
+          }
         },
       ),
       { numRuns: 100 },

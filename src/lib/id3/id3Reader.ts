@@ -11,6 +11,11 @@ export interface EmbeddedPicture {
   readonly mime: string;
   readonly pictureType: number;
   readonly description: string;
+  /**
+   * The image bytes: a view of the input where they lie in it as they are, a buffer of their own
+   * where unsynchronisation or compression had to be undone. Copy them to keep them longer than
+   * the input.
+   */
   readonly data: Uint8Array;
 }
 

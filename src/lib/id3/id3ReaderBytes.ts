@@ -50,22 +50,29 @@ export function hasAsciiAt(bytes: Uint8Array, at: number, text: string): boolean
 /**
  * Undoes unsynchronisation (FF 00 back to FF). Writers set the flag on data they never
  * unsynchronised; such data shows a false sync (FF then E0 or more), which unsynchronised data
- * cannot hold, and is returned as it is rather than having its FF 00 pairs damaged.
+ * cannot hold, and is returned as it is rather than having its FF 00 pairs damaged. Data without
+ * pairs also comes back as it is; otherwise the result is a copy.
  */
 export function resynchronise(bytes: Uint8Array): Uint8Array {
-  let pairs = 0;
-  for (let i = 0; i + 1 < bytes.length; i++) {
-    if (bytes[i] !== 0xff) continue;
+  // indexOf hops over the long stretches without FF at native speed; JPEG data has few FF bytes.
+  const last = bytes.length - 1;
+  const pairs: number[] = [];
+  for (let i = bytes.indexOf(0xff); i >= 0 && i < last; i = bytes.indexOf(0xff, i + 1)) {
     const next = bytes[i + 1]!;
     if (next >= 0xe0) return bytes;
-    if (next === 0x00) pairs++;
+    if (next === 0x00) pairs.push(i);
   }
-  if (pairs === 0) return bytes;
-  const out = new Uint8Array(bytes.length - pairs);
-  let j = 0;
-  for (let i = 0; i < bytes.length; i++) {
-    out[j++] = bytes[i]!;
-    if (bytes[i] === 0xff && bytes[i + 1] === 0x00) i++;
+  if (pairs.length === 0) return bytes;
+  // One copy, then each stretch between pairs moves down over the dropped zeros.
+  const out = bytes.slice();
+  let write = pairs[0]! + 1;
+  let read = write + 1;
+  for (let k = 1; k < pairs.length; k++) {
+    const pair = pairs[k]!;
+    out.copyWithin(write, read, pair + 1);
+    write += pair + 1 - read;
+    read = pair + 2;
   }
-  return out;
+  out.copyWithin(write, read);
+  return out.subarray(0, write + bytes.length - read);
 }

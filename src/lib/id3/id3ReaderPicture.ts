@@ -1,7 +1,7 @@
 // The bodies of picture frames: ID3v2.2 PIC and ID3v2.3/2.4 APIC.
 import { decodeLatin1 } from '../bytes';
 import type { EmbeddedPicture } from './id3Reader';
-import { readTerminatedText } from './id3ReaderText';
+import { decodeText, terminatorLength, textFieldEnd } from './id3ReaderText';
 
 // A picture given by address instead of bytes; there is nothing to show from it.
 const linkedPicture = '-->';
@@ -40,15 +40,40 @@ function apicMime(written: string): string {
   return mime === 'image/jpg' ? 'image/jpeg' : mime;
 }
 
+/**
+ * A picture whose description is decoded only when someone reads it: the app keeps the image
+ * alone, and a description can be as long as the frame.
+ */
+class FramePicture implements EmbeddedPicture {
+  private decoded: string | undefined;
+
+  constructor(
+    readonly mime: string,
+    readonly pictureType: number,
+    readonly data: Uint8Array,
+    private readonly descriptionField: Uint8Array,
+    private readonly encoding: number,
+  ) {}
+
+  get description(): string {
+    this.decoded ??= decodeText(this.descriptionField, this.encoding);
+    return this.decoded;
+  }
+}
+
 function finishPicture(body: Uint8Array, mime: string, typeAt: number): EmbeddedPicture | null {
   if (typeAt >= body.length) return null;
-  const description = readTerminatedText(body, typeAt + 1, body[0]!);
-  if (description === null || description.end >= body.length) return null;
-  return {
+  const encoding = body[0]!;
+  const descriptionEnd = textFieldEnd(body, typeAt + 1, encoding);
+  if (descriptionEnd < 0) return null;
+  const dataStart = descriptionEnd + terminatorLength(encoding);
+  if (dataStart >= body.length) return null;
+  return new FramePicture(
     mime,
-    pictureType: body[typeAt]!,
-    description: description.value,
-    // A copy, so that the caller does not keep the whole file alive through the picture.
-    data: body.slice(description.end),
-  };
+    body[typeAt]!,
+    // A view: copying is left to the caller that keeps the picture beyond the input's life.
+    body.subarray(dataStart),
+    body.subarray(typeAt + 1, descriptionEnd),
+    encoding,
+  );
 }
