@@ -40,27 +40,6 @@ function apicMime(written: string): string {
   return mime === 'image/jpg' ? 'image/jpeg' : mime;
 }
 
-/**
- * A picture whose description is decoded only when someone reads it: the app keeps the image
- * alone, and a description can be as long as the frame.
- */
-class FramePicture implements EmbeddedPicture {
-  private decoded: string | undefined;
-
-  constructor(
-    readonly mime: string,
-    readonly pictureType: number,
-    readonly data: Uint8Array,
-    private readonly descriptionField: Uint8Array,
-    private readonly encoding: number,
-  ) {}
-
-  get description(): string {
-    this.decoded ??= decodeText(this.descriptionField, this.encoding);
-    return this.decoded;
-  }
-}
-
 function finishPicture(body: Uint8Array, mime: string, typeAt: number): EmbeddedPicture | null {
   if (typeAt >= body.length) return null;
   const encoding = body[0]!;
@@ -68,12 +47,18 @@ function finishPicture(body: Uint8Array, mime: string, typeAt: number): Embedded
   if (descriptionEnd < 0) return null;
   const dataStart = descriptionEnd + terminatorLength(encoding);
   if (dataStart >= body.length) return null;
-  return new FramePicture(
+  const field = body.subarray(typeAt + 1, descriptionEnd);
+  let description: string | undefined;
+  return {
     mime,
-    body[typeAt]!,
+    pictureType: body[typeAt]!,
+    // Decoded only when someone reads it: the app keeps the image alone, and a description can
+    // be as long as the frame.
+    get description() {
+      description ??= decodeText(field, encoding);
+      return description;
+    },
     // A view: copying is left to the caller that keeps the picture beyond the input's life.
-    body.subarray(dataStart),
-    body.subarray(typeAt + 1, descriptionEnd),
-    encoding,
-  );
+    data: body.subarray(dataStart),
+  };
 }
