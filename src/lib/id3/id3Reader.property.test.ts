@@ -3,6 +3,7 @@ import { zlibSync } from 'fflate';
 
 import { type Id3Limits, defaultId3Limits } from './id3Reader';
 import { TagBudget, inflateOvershoot } from './id3ReaderInflate';
+import { resynchronise } from './id3ReaderBytes';
 import { findFirstPicture } from './id3ReaderTag';
 import {
   type TagVersion,
@@ -250,6 +251,35 @@ function compressedFrame(version: 3 | 4, body: CompressedBody, declared = body.l
     flags: version === 3 ? 0x0080 : 0x0009,
   });
 }
+
+describe('resynchronise', () => {
+  // FF-heavy bytes take the byte loop, sparse ones the native scan; both must agree.
+  const anyBytes = fc.oneof(
+    fc.uint8Array({ maxLength: 3000 }),
+    fc.array(fc.oneof(fc.constant(0xff), fc.constant(0), fc.integer({ min: 0, max: 255 })), {
+      maxLength: 3000,
+    }),
+  );
+
+  it('undoes what unsynchronisation did, whatever the bytes', () => {
+    fc.assert(
+      fc.property(anyBytes, (bytes) => {
+        expect(resynchronise(unsynchronise(bytes))).toEqual(Uint8Array.from(bytes));
+      }),
+      runs,
+    );
+  });
+
+  it('leaves bytes with a false sync as they are', () => {
+    fc.assert(
+      fc.property(anyBytes, fc.integer({ min: 0xe0, max: 0xff }), (bytes, sync) => {
+        const flagged = concat(unsynchronise(bytes), [0xff, sync]);
+        expect(resynchronise(flagged)).toBe(flagged);
+      }),
+      runs,
+    );
+  });
+});
 
 describe('readFirstPicture under hostile tags', () => {
   it('costs about one inflate budget per tag, however many compressed frames it holds', () => {

@@ -47,6 +47,10 @@ export function hasAsciiAt(bytes: Uint8Array, at: number, text: string): boolean
   return true;
 }
 
+// While FF bytes are rarer than one in this many, indexOf and copyWithin (native, with a cost per
+// call) beat a loop over every byte; JPEG data is that sparse. Denser data takes the loop.
+const sparseFf = 64;
+
 /**
  * Undoes unsynchronisation (FF 00 back to FF). Writers set the flag on data they never
  * unsynchronised; such data shows a false sync (FF then E0 or more), which unsynchronised data
@@ -54,10 +58,12 @@ export function hasAsciiAt(bytes: Uint8Array, at: number, text: string): boolean
  * pairs also comes back as it is; otherwise the result is a copy.
  */
 export function resynchronise(bytes: Uint8Array): Uint8Array {
-  // indexOf hops over the long stretches without FF at native speed; JPEG data has few FF bytes.
   const last = bytes.length - 1;
   const pairs: number[] = [];
+  let found = 0;
   for (let i = bytes.indexOf(0xff); i >= 0 && i < last; i = bytes.indexOf(0xff, i + 1)) {
+    // A few FF bytes close together (a JPEG's first markers) do not make the data dense.
+    if (++found > 16 + i / sparseFf) return resynchroniseDense(bytes);
     const next = bytes[i + 1]!;
     if (next >= 0xe0) return bytes;
     if (next === 0x00) pairs.push(i);
@@ -75,4 +81,22 @@ export function resynchronise(bytes: Uint8Array): Uint8Array {
   }
   out.copyWithin(write, read);
   return out.subarray(0, write + bytes.length - read);
+}
+
+function resynchroniseDense(bytes: Uint8Array): Uint8Array {
+  let pairs = 0;
+  for (let i = 0; i + 1 < bytes.length; i++) {
+    if (bytes[i] !== 0xff) continue;
+    const next = bytes[i + 1]!;
+    if (next >= 0xe0) return bytes;
+    if (next === 0x00) pairs++;
+  }
+  if (pairs === 0) return bytes;
+  const out = new Uint8Array(bytes.length - pairs);
+  let j = 0;
+  for (let i = 0; i < bytes.length; i++) {
+    out[j++] = bytes[i]!;
+    if (bytes[i] === 0xff && bytes[i + 1] === 0x00) i++;
+  }
+  return out;
 }
