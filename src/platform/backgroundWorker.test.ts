@@ -92,6 +92,15 @@ describe('the worker jobs', () => {
     });
   });
 
+  it('copy the picture out of the tag, so that the tag is not kept alive through it', () => {
+    const tag = tagWithPicture();
+    const reply = answerWorkerRequest({ id: 3, job: 'firstPicture', input: tag });
+    tag.fill(0);
+    const output = 'output' in reply ? (reply.output as Uint8Array) : undefined;
+    expect(output).toEqual(picture);
+    expect(output?.buffer.byteLength).toBe(picture.length);
+  });
+
   it('run on the phone on a later turn of the event loop', async () => {
     const result = createNativeBackgroundWorker().run('firstPicture', tagWithPicture());
     await jest.advanceTimersByTimeAsync(0);

@@ -1,3 +1,5 @@
+import { decodeLatin1 } from '../lib/bytes';
+
 /** One answer to a GET; the body is decoded only when someone asks for it. */
 export interface HttpResponse {
   readonly status: number;
@@ -16,16 +18,6 @@ export function charsetOf(contentType: string | null | undefined): string | unde
 }
 
 const latin1Labels = new Set(['iso-8859-1', 'latin1', 'l1', 'iso_8859-1', 'us-ascii', 'ascii']);
-
-// Each byte is its own code point. TextDecoder is not used here: it reads "latin1" as windows-1252.
-export function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 8192;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return text;
-}
 
 function decoderFor(charset: string): TextDecoder | undefined {
   if (typeof TextDecoder === 'undefined') return undefined;

@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { zlibSync } from 'fflate';
 
 import { type Id3Limits, defaultId3Limits } from './id3Reader';
+import { TagBudget, inflateOvershoot } from './id3ReaderInflate';
+import { resynchronise } from './id3ReaderBytes';
 import { findFirstPicture } from './id3ReaderTag';
 import {
   type TagVersion,
@@ -10,6 +12,7 @@ import {
   bigEndian,
   concat,
   frame,
+  imageBytes,
   picBody,
   syncsafe,
   tag,
@@ -17,8 +20,8 @@ import {
 } from '../../testing/id3ReaderTestTags';
 
 // The walk is called without readFirstPicture's last-resort catch, so a throw shows here.
-const read = (bytes: Uint8Array, limits: Partial<Id3Limits> = {}) =>
-  findFirstPicture(bytes, { ...defaultId3Limits, ...limits });
+const read = (bytes: Uint8Array, limits: Partial<Id3Limits> = {}, budget?: TagBudget) =>
+  findFirstPicture(bytes, { ...defaultId3Limits, ...limits }, budget);
 
 interface TagPlan {
   readonly version: TagVersion;
@@ -218,6 +221,139 @@ describe('readFirstPicture on generated input', () => {
         },
       ),
       { numRuns: 60 },
+    );
+  });
+});
+
+interface CompressedBody {
+  /** Length of the APIC body once inflated. */
+  readonly length: number;
+  readonly zlib: Uint8Array;
+}
+
+const compress = (body: Uint8Array): CompressedBody => ({
+  length: body.length,
+  zlib: zlibSync(body),
+});
+
+// Linked pictures inflate like any frame and give no picture, so the walk goes on past them:
+// zeros, which compress about a thousandfold, and noise, which hardly compresses.
+const links: readonly CompressedBody[] = [
+  ...[20_000, 150_000, 600_000, 1_500_000].map((length) => new Uint8Array(length)),
+  imageBytes(2_000, 2),
+].map((data) => compress(apicBody({ mime: '-->', data })));
+const cover = compress(apicBody({ data: imageBytes(3_000, 4) }));
+
+/** A compressed APIC frame that declares `declared` as its inflated size. */
+function compressedFrame(version: 3 | 4, body: CompressedBody, declared = body.length) {
+  const sizeField = version === 3 ? bigEndian(declared, 4) : syncsafe(declared);
+  return frame(version, 'APIC', concat(sizeField, body.zlib), {
+    flags: version === 3 ? 0x0080 : 0x0009,
+  });
+}
+
+describe('resynchronise', () => {
+  // FF-heavy bytes take the byte loop, sparse ones the native scan; both must agree.
+  const anyBytes = fc.oneof(
+    fc.uint8Array({ maxLength: 3000 }),
+    fc.array(fc.oneof(fc.constant(0xff), fc.constant(0), fc.integer({ min: 0, max: 255 })), {
+      maxLength: 3000,
+    }),
+  );
+
+  it('undoes what unsynchronisation did, whatever the bytes', () => {
+    fc.assert(
+      fc.property(anyBytes, (bytes) => {
+        expect(resynchronise(unsynchronise(bytes))).toEqual(Uint8Array.from(bytes));
+      }),
+      runs,
+    );
+  });
+
+  it('leaves bytes with a false sync as they are', () => {
+    fc.assert(
+      fc.property(anyBytes, fc.integer({ min: 0xe0, max: 0xff }), (bytes, sync) => {
+        const flagged = concat(unsynchronise(bytes), [0xff, sync]);
+        expect(resynchronise(flagged)).toBe(flagged);
+      }),
+      runs,
+    );
+  });
+});
+
+describe('readFirstPicture under hostile tags', () => {
+  it('costs about one inflate budget per tag, however many compressed frames it holds', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom<3 | 4>(3, 4),
+        fc.array(fc.constantFrom(...links), { minLength: 1, maxLength: 30 }),
+        fc.integer({ min: 200_000, max: 2_000_000 }),
+        (version, bodies, limit) => {
+          const bytes = tag(version, [
+            ...bodies.map((body) => compressedFrame(version, body)),
+            compressedFrame(version, cover),
+          ]);
+          const budget = new TagBudget(limit);
+          const found = read(bytes, { maxInflatedBytes: limit }, budget);
+          // Work is measured in bytes inflated; one frame to the limit costs about as much.
+          expect(budget.inflated).toBeLessThanOrEqual(limit + inflateOvershoot);
+          const wanted = [...bodies, cover].reduce((sum, body) => sum + body.length, 0);
+          expect(found?.data.length ?? null).toBe(wanted <= limit ? 3_000 : null);
+        },
+      ),
+      { numRuns: 40 },
+    );
+  });
+
+  const hostileFrame = fc.record({
+    body: fc.constantFrom(...links, cover),
+    compressed: fc.boolean(),
+    unsynchronised: fc.boolean(),
+    // A declared inflated size that may be anything, from 0 to far more than the file.
+    declared: fc.oneof(fc.constant(undefined), fc.integer({ min: 0, max: 0x0fffffff })),
+  });
+
+  // Uncompressed links go unread like the compressed ones; unsynchronised, they are copied first.
+  const plainLink = apicBody({ mime: '-->', data: imageBytes(3_000, 6) });
+
+  it('allocates no more than the file holds plus the budget, whatever sizes it claims', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom<3 | 4>(3, 4),
+        fc.array(hostileFrame, { minLength: 1, maxLength: 12 }),
+        fc.boolean(),
+        fc.array(mutation, { maxLength: 1 }),
+        fc.integer({ min: 50_000, max: 1_000_000 }),
+        (version, frames, tagUnsynchronised, mutations, limit) => {
+          // v2.3 unsynchronises the whole tag, v2.4 frame by frame (all of them under the tag flag).
+          const wholeTag = version === 3 && tagUnsynchronised;
+          const built = frames.map((plan) => {
+            if (plan.compressed) return compressedFrame(version, plan.body, plan.declared);
+            const frameFlag = version === 4 && plan.unsynchronised;
+            const unsynchronised = frameFlag || (version === 4 && tagUnsynchronised);
+            return frame(version, 'APIC', unsynchronised ? unsynchronise(plainLink) : plainLink, {
+              flags: frameFlag ? 0x0002 : 0,
+            });
+          });
+          const bytes = mutate(
+            tag(version, [...built, frame(version, 'APIC', apicBody({ data: imageBytes(500) }))], {
+              flags: tagUnsynchronised ? 0x80 : 0,
+              declaredSize: 0x0fffffff,
+              transformBody: wholeTag ? unsynchronise : undefined,
+            }),
+            mutations,
+          );
+          const budget = new TagBudget(limit);
+          const found = read(bytes, { maxInflatedBytes: limit }, budget);
+          // Copies undo unsynchronisation and hold no more than the tag; what is inflated and
+          // kept stays within the budget; the picture is one of these, or a view of the input.
+          expect(budget.kept).toBeLessThanOrEqual(bytes.length + limit + inflateOvershoot);
+          if (found && found.data.buffer !== bytes.buffer) {
+            expect(found.data.buffer.byteLength).toBeLessThanOrEqual(budget.kept);
+          }
+        },
+      ),
+      { numRuns: 100 },
     );
   });
 });

@@ -8,6 +8,7 @@ import {
   readFirstPicture,
   readFirstPictureFrom,
 } from './id3Reader';
+import * as text from './id3ReaderText';
 import {
   apicBody,
   ascii,
@@ -202,6 +203,18 @@ describe('readFirstPicture', () => {
     },
   );
 
+  it('decodes a description only when someone reads it', () => {
+    const decode = jest.spyOn(text, 'decodeText');
+    const found = readFirstPicture(
+      tag(3, [frame(3, 'APIC', apic(jpeg, { description: 'Front' }))]),
+    );
+    expect(found?.data).toEqual(jpeg);
+    expect(decode).not.toHaveBeenCalled();
+    expect(found?.description).toBe('Front');
+    expect(decode).toHaveBeenCalledTimes(1);
+    decode.mockRestore();
+  });
+
   it('returns the first of several pictures', () => {
     const bytes = tag(3, [
       frame(3, 'APIC', apic(png, { pictureType: 4, description: 'back' })),
@@ -278,12 +291,32 @@ describe('readFirstPicture', () => {
     expect(readFirstPicture(bytes)).toBeNull();
   });
 
-  it('returns a copy of the picture bytes, not a view of the file', () => {
-    const bytes = tag(3, [frame(3, 'APIC', apic())]);
+  // The worker job copies the picture before it leaves; the reader itself copies only when the
+  // bytes in the file are not the picture's.
+  it.each([
+    ['a v2.3 picture', tag(3, [title(3), frame(3, 'APIC', apic())]), true],
+    ['a v2.2 picture', tag(2, [frame(2, 'PIC', picBody({ data: jpeg }))]), true],
+    [
+      'a picture flagged unsynchronised that holds no FF 00',
+      tag(4, [frame(4, 'APIC', apic(png), { flags: 0x0002 })]),
+      true,
+    ],
+    [
+      'an unsynchronised picture',
+      tag(4, [frame(4, 'APIC', unsynchronise(apic()), { flags: 0x0002 })]),
+      false,
+    ],
+    [
+      'a compressed picture',
+      tag(3, [
+        frame(3, 'APIC', concat(bigEndian(apic().length, 4), zlibSync(apic())), { flags: 0x80 }),
+      ]),
+      false,
+    ],
+  ])('hands out %s as a view of the input: %s', (_name, bytes, view) => {
     const found = readFirstPicture(bytes);
-    bytes.fill(0);
-    expect(found?.data).toEqual(jpeg);
-    expect(found?.data.buffer.byteLength).toBe(jpeg.length);
+    expect(found?.data.buffer === bytes.buffer).toBe(view);
+    expect(found?.data.length).toBeGreaterThan(0);
   });
 
   it('does not inflate a frame past maxInflatedBytes, whatever size it declares', () => {
@@ -293,6 +326,28 @@ describe('readFirstPicture', () => {
     ]);
     expect(readFirstPicture(bytes, { maxInflatedBytes: 1_000_000 })).toBeNull();
     expect(readFirstPicture(bytes, { maxInflatedBytes: 5_000_000 })?.data.length).toBe(4_000_000);
+  });
+
+  describe('with one inflate budget for the whole tag', () => {
+    // A linked picture inflates like any frame and gives nothing, so the walk goes on past it.
+    const compressed = (body: Uint8Array) =>
+      frame(3, 'APIC', concat(bigEndian(body.length, 4), zlibSync(body)), { flags: 0x0080 });
+    const link = (length: number) =>
+      compressed(apicBody({ mime: '-->', data: new Uint8Array(length) }));
+    it.each([
+      ['finds a picture after frames that fit it together', [link(300_000), link(300_000)], true],
+      [
+        'stops at the frame that passes what the others left',
+        [link(600_000), link(600_000)],
+        false,
+      ],
+      ['reads nothing after a frame that passes it alone', [link(2_000_000)], false],
+    ])('%s', (_name, before, found) => {
+      const bytes = tag(3, [...before, compressed(apic()), frame(3, 'APIC', apic())]);
+      expect(readFirstPicture(bytes, { maxInflatedBytes: 1_000_000 })).toEqual(
+        found ? picture(jpeg) : null,
+      );
+    });
   });
 
   it('looks at no more than maxTagBytes of the tag', () => {

@@ -2,6 +2,7 @@
 // the cover-art worker, takes bytes and gives bytes. Real tags break the format in known ways
 // (iTunes' plain frame sizes in v2.4, bogus extended headers, tag sizes past the end of the file,
 // wrong decompressed sizes), so every size found in the data is checked against the buffer.
+import { type RangeReader, concatBytes, readRange } from '../bytes';
 import { findFirstPicture, headerLength, id3TagLength } from './id3ReaderTag';
 
 export { id3TagLength };
@@ -10,13 +11,21 @@ export interface EmbeddedPicture {
   readonly mime: string;
   readonly pictureType: number;
   readonly description: string;
+  /**
+   * The image bytes: a view of the input where they lie in it as they are, a buffer of their own
+   * where unsynchronisation or compression had to be undone. Copy them to keep them longer than
+   * the input.
+   */
   readonly data: Uint8Array;
 }
 
 export interface Id3Limits {
   /** Most bytes of a tag, header included, that are read and looked at. */
   readonly maxTagBytes: number;
-  /** Most bytes a compressed frame may inflate to; larger frames count as having no picture. */
+  /**
+   * Most bytes the compressed frames of one tag may inflate to, all together; reading stops,
+   * with no picture, at the frame that would pass it.
+   */
   readonly maxInflatedBytes: number;
 }
 
@@ -55,42 +64,27 @@ export function readFirstPicture(
   }
 }
 
+/**
+ * The bytes of the ID3v2 tag at the start of `source`, or null when it does not start with one:
+ * the header, then the rest of the tag as far as the file goes, and nothing after it. Memory
+ * follows what is read, never the length the header claims.
+ */
+export async function readId3Tag(
+  source: RangedByteSource,
+  limits?: Partial<Id3Limits>,
+): Promise<Uint8Array | null> {
+  const read: RangeReader = (offset, length) => source.read(offset, length);
+  const header = await readRange(read, 0, headerLength);
+  const tagLength = Math.min(id3TagLength(header), resolveLimits(limits).maxTagBytes);
+  if (tagLength <= headerLength) return null;
+  return concatBytes([header, await readRange(read, headerLength, tagLength - headerLength)]);
+}
+
 /** Reads the tag's header, then the tag's bytes and nothing more, from `source`. */
 export async function readFirstPictureFrom(
   source: RangedByteSource,
   limits?: Partial<Id3Limits>,
 ): Promise<EmbeddedPicture | null> {
-  const resolved = resolveLimits(limits);
-  const header = await readUpTo(source, 0, headerLength);
-  const tagLength = Math.min(id3TagLength(header), resolved.maxTagBytes);
-  if (tagLength <= headerLength) return null;
-  const rest = await readUpTo(source, headerLength, tagLength - headerLength);
-  const tag = new Uint8Array(headerLength + rest.length);
-  tag.set(header);
-  tag.set(rest, headerLength);
-  return readFirstPicture(tag, resolved);
-}
-
-async function readUpTo(
-  source: RangedByteSource,
-  offset: number,
-  length: number,
-): Promise<Uint8Array> {
-  const parts: Uint8Array[] = [];
-  let got = 0;
-  while (got < length) {
-    const part = await source.read(offset + got, length - got);
-    if (part.length === 0) break;
-    const used = part.length > length - got ? part.subarray(0, length - got) : part;
-    parts.push(used);
-    got += used.length;
-  }
-  if (parts.length === 1 && parts[0]) return parts[0];
-  const out = new Uint8Array(got);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
+  const tag = await readId3Tag(source, limits);
+  return tag && readFirstPicture(tag, limits);
 }

@@ -1,7 +1,5 @@
-// Byte-level helpers for the ID3 reader: integers, frame ids, unsynchronisation, bounded inflate.
+// Byte-level helpers for the ID3 reader: integers, frame ids, unsynchronisation.
 // Every reader here clamps to the buffer; none of them trusts a length found in the data.
-import { Unzlib } from 'fflate';
-
 export function uint24(bytes: Uint8Array, at: number): number {
   return (bytes[at]! << 16) | (bytes[at + 1]! << 8) | bytes[at + 2]!;
 }
@@ -49,12 +47,43 @@ export function hasAsciiAt(bytes: Uint8Array, at: number, text: string): boolean
   return true;
 }
 
+// While FF bytes are rarer than one in this many, indexOf and copyWithin (native, with a cost per
+// call) beat a loop over every byte; JPEG data is that sparse. Denser data takes the loop.
+const sparseFf = 64;
+
 /**
  * Undoes unsynchronisation (FF 00 back to FF). Writers set the flag on data they never
  * unsynchronised; such data shows a false sync (FF then E0 or more), which unsynchronised data
- * cannot hold, and is returned as it is rather than having its FF 00 pairs damaged.
+ * cannot hold, and is returned as it is rather than having its FF 00 pairs damaged. Data without
+ * pairs also comes back as it is; otherwise the result is a copy.
  */
 export function resynchronise(bytes: Uint8Array): Uint8Array {
+  const last = bytes.length - 1;
+  const pairs: number[] = [];
+  let found = 0;
+  for (let i = bytes.indexOf(0xff); i >= 0 && i < last; i = bytes.indexOf(0xff, i + 1)) {
+    // A few FF bytes close together (a JPEG's first markers) do not make the data dense.
+    if (++found > 16 + i / sparseFf) return resynchroniseDense(bytes);
+    const next = bytes[i + 1]!;
+    if (next >= 0xe0) return bytes;
+    if (next === 0x00) pairs.push(i);
+  }
+  if (pairs.length === 0) return bytes;
+  // One copy, then each stretch between pairs moves down over the dropped zeros.
+  const out = bytes.slice();
+  let write = pairs[0]! + 1;
+  let read = write + 1;
+  for (let k = 1; k < pairs.length; k++) {
+    const pair = pairs[k]!;
+    out.copyWithin(write, read, pair + 1);
+    write += pair + 1 - read;
+    read = pair + 2;
+  }
+  out.copyWithin(write, read);
+  return out.subarray(0, write + bytes.length - read);
+}
+
+function resynchroniseDense(bytes: Uint8Array): Uint8Array {
   let pairs = 0;
   for (let i = 0; i + 1 < bytes.length; i++) {
     if (bytes[i] !== 0xff) continue;
@@ -68,51 +97,6 @@ export function resynchronise(bytes: Uint8Array): Uint8Array {
   for (let i = 0; i < bytes.length; i++) {
     out[j++] = bytes[i]!;
     if (bytes[i] === 0xff && bytes[i + 1] === 0x00) i++;
-  }
-  return out;
-}
-
-// Deflate cannot expand one input byte to more than about 1032 output bytes, so feeding the
-// stream in steps of budget / 1032 keeps the output within the budget; the floor keeps a
-// nearly spent budget from crawling byte by byte (overshoot then stays below ~0.5 MiB).
-const maxDeflateRatio = 1032;
-const minInflateStep = 512;
-const maxInflateStep = 64 * 1024;
-
-/**
- * Inflates a zlib stream, giving up (null) once the output passes `maxBytes`, whatever size the
- * frame declared. Corrupt or truncated streams also give null.
- */
-export function inflateBounded(compressed: Uint8Array, maxBytes: number): Uint8Array | null {
-  if (compressed.length < 2) return null;
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  let overflow = false;
-  const stream = new Unzlib((chunk) => {
-    total += chunk.length;
-    if (total > maxBytes) overflow = true;
-    else if (chunk.length > 0) chunks.push(chunk);
-  });
-  try {
-    let at = 0;
-    while (at < compressed.length && !overflow) {
-      const budget = Math.floor((maxBytes - total) / maxDeflateRatio);
-      const step = Math.min(maxInflateStep, Math.max(minInflateStep, budget));
-      const end = Math.min(compressed.length, at + step);
-      stream.push(compressed.subarray(at, end), end === compressed.length);
-      at = end;
-    }
-  } catch {
-    // fflate reports malformed deflate data by throwing; for us that frame has no picture.
-    return null;
-  }
-  if (overflow) return null;
-  if (chunks.length === 1 && chunks[0]) return chunks[0];
-  const out = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, offset);
-    offset += chunk.length;
   }
   return out;
 }

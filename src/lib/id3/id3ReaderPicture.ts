@@ -1,6 +1,7 @@
 // The bodies of picture frames: ID3v2.2 PIC and ID3v2.3/2.4 APIC.
+import { decodeLatin1 } from '../bytes';
 import type { EmbeddedPicture } from './id3Reader';
-import { decodeLatin1, readTerminatedText } from './id3ReaderText';
+import { decodeText, terminatorLength, textFieldEnd } from './id3ReaderText';
 
 // A picture given by address instead of bytes; there is nothing to show from it.
 const linkedPicture = '-->';
@@ -16,7 +17,7 @@ export function pictureFormatMime(format: string): string {
 /** Body of a v2.2 PIC frame: encoding, 3-character format, picture type, description, data. */
 export function readPicBody(body: Uint8Array): EmbeddedPicture | null {
   if (body.length < 5) return null;
-  const format = decodeLatin1(body.subarray(1, 4));
+  const format = decodeLatin1(body, 1, 4);
   if (format === linkedPicture) return null;
   return finishPicture(body, pictureFormatMime(format), 4);
 }
@@ -26,7 +27,7 @@ export function readApicBody(body: Uint8Array): EmbeddedPicture | null {
   if (body.length < 2) return null;
   const mimeEnd = body.indexOf(0, 1);
   if (mimeEnd < 0) return null;
-  const written = decodeLatin1(body.subarray(1, mimeEnd));
+  const written = decodeLatin1(body, 1, mimeEnd);
   if (written === linkedPicture) return null;
   return finishPicture(body, apicMime(written), mimeEnd + 1);
 }
@@ -41,13 +42,23 @@ function apicMime(written: string): string {
 
 function finishPicture(body: Uint8Array, mime: string, typeAt: number): EmbeddedPicture | null {
   if (typeAt >= body.length) return null;
-  const description = readTerminatedText(body, typeAt + 1, body[0]!);
-  if (description === null || description.end >= body.length) return null;
+  const encoding = body[0]!;
+  const descriptionEnd = textFieldEnd(body, typeAt + 1, encoding);
+  if (descriptionEnd < 0) return null;
+  const dataStart = descriptionEnd + terminatorLength(encoding);
+  if (dataStart >= body.length) return null;
+  const field = body.subarray(typeAt + 1, descriptionEnd);
+  let description: string | undefined;
   return {
     mime,
     pictureType: body[typeAt]!,
-    description: description.value,
-    // A copy, so that the caller does not keep the whole file alive through the picture.
-    data: body.slice(description.end),
+    // Decoded only when someone reads it: the app keeps the image alone, and a description can
+    // be as long as the frame.
+    get description() {
+      description ??= decodeText(field, encoding);
+      return description;
+    },
+    // A view: copying is left to the caller that keeps the picture beyond the input's life.
+    data: body.subarray(dataStart),
   };
 }

@@ -3,7 +3,6 @@
 import type { EmbeddedPicture, Id3Limits } from './id3Reader';
 import {
   hasAsciiAt,
-  inflateBounded,
   isFrameId,
   isSyncsafe32,
   resynchronise,
@@ -11,6 +10,7 @@ import {
   uint24,
   uint32,
 } from './id3ReaderBytes';
+import { TagBudget, inflateWithin } from './id3ReaderInflate';
 import { readApicBody, readPicBody } from './id3ReaderPicture';
 
 export const headerLength = 10;
@@ -33,9 +33,14 @@ export function id3TagLength(header: Uint8Array): number {
 
 /**
  * Never throws: every length is checked before use. The property tests call it without the
- * guard that `readFirstPicture` adds, to hold it to that.
+ * guard that `readFirstPicture` adds, to hold it to that, and with a budget of their own, to
+ * see what the read cost.
  */
-export function findFirstPicture(bytes: Uint8Array, limits: Id3Limits): EmbeddedPicture | null {
+export function findFirstPicture(
+  bytes: Uint8Array,
+  limits: Id3Limits,
+  budget = new TagBudget(limits.maxInflatedBytes),
+): EmbeddedPicture | null {
   if (id3TagLength(bytes) === 0) return null;
   const version = bytes[3]!;
   const flags = bytes[5]!;
@@ -48,20 +53,26 @@ export function findFirstPicture(bytes: Uint8Array, limits: Id3Limits): Embedded
   if (version === 2) {
     // v2.2 never defined its tag compression; such a tag cannot be read.
     if ((flags & v22TagCompressed) !== 0) return null;
-    return walkV22(unsynchronised ? resynchronise(body) : body);
+    return walkV22(unsynchronised ? resynchronised(body, budget) : body);
   }
   if (version === 3) {
     // v2.3 unsynchronises the whole tag, extended header included.
-    const plain = unsynchronised ? resynchronise(body) : body;
+    const plain = unsynchronised ? resynchronised(body, budget) : body;
     const extendedSize = uint32(plain, 0);
     const start = hasExtendedHeader ? framesStart(plain, [4 + extendedSize, extendedSize]) : 0;
-    return walkFrames(plain, start, 3, false, limits);
+    return walkFrames(plain, start, 3, false, budget);
   }
   // v2.4 unsynchronises frame by frame, never the extended header, whose size is syncsafe and
   // counts itself (v2.3's does not).
   const extendedSize = syncsafe32(body, 0);
   const start = hasExtendedHeader ? framesStart(body, [extendedSize, 4 + extendedSize]) : 0;
-  return walkFrames(body, start, 4, unsynchronised, limits);
+  return walkFrames(body, start, 4, unsynchronised, budget);
+}
+
+function resynchronised(bytes: Uint8Array, budget: TagBudget): Uint8Array {
+  const plain = resynchronise(bytes);
+  if (plain !== bytes) budget.kept += plain.buffer.byteLength;
+  return plain;
 }
 
 /**
@@ -106,7 +117,7 @@ function walkFrames(
   start: number,
   version: 3 | 4,
   tagUnsynchronised: boolean,
-  limits: Id3Limits,
+  budget: TagBudget,
 ): EmbeddedPicture | null {
   let at = start;
   // The walk stops at padding (no frame id) and at a frame that claims more than remains.
@@ -118,8 +129,10 @@ function walkFrames(
       const format = body[at + 9]!;
       const content =
         version === 4
-          ? v24FrameContent(frame, format, tagUnsynchronised, limits)
-          : v23FrameContent(frame, format, limits);
+          ? v24FrameContent(frame, format, tagUnsynchronised, budget)
+          : v23FrameContent(frame, format, budget);
+      // A frame that would pass the inflate budget ends the walk: what follows is not inflated.
+      if (budget.spent) return null;
       const picture = content === null ? null : readApicBody(content);
       if (picture !== null) return picture;
     }
@@ -144,15 +157,13 @@ const v23Compressed = 0x80;
 const v23Encrypted = 0x40;
 const v23Grouped = 0x20;
 
-function v23FrameContent(frame: Uint8Array, format: number, limits: Id3Limits) {
+function v23FrameContent(frame: Uint8Array, format: number, budget: TagBudget) {
   if ((format & v23Encrypted) !== 0) return null;
   // The decompressed size that precedes compressed data is not trusted, only skipped.
   const skip = ((format & v23Compressed) !== 0 ? 4 : 0) + ((format & v23Grouped) !== 0 ? 1 : 0);
   if (skip > frame.length) return null;
   const content = frame.subarray(skip);
-  return (format & v23Compressed) !== 0
-    ? inflateBounded(content, limits.maxInflatedBytes)
-    : content;
+  return (format & v23Compressed) !== 0 ? inflateWithin(content, budget) : content;
 }
 
 const v24Grouped = 0x40;
@@ -165,15 +176,15 @@ function v24FrameContent(
   frame: Uint8Array,
   format: number,
   tagUnsynchronised: boolean,
-  limits: Id3Limits,
+  budget: TagBudget,
 ) {
   if ((format & v24Encrypted) !== 0) return null;
   // Group id, then the data length indicator, which is skipped like v2.3's declared size.
   const skip = ((format & v24Grouped) !== 0 ? 1 : 0) + ((format & v24DataLength) !== 0 ? 4 : 0);
   if (skip > frame.length) return null;
   let content = frame.subarray(skip);
-  if (tagUnsynchronised || (format & v24Unsynchronised) !== 0) content = resynchronise(content);
-  return (format & v24Compressed) !== 0
-    ? inflateBounded(content, limits.maxInflatedBytes)
-    : content;
+  if (tagUnsynchronised || (format & v24Unsynchronised) !== 0) {
+    content = resynchronised(content, budget);
+  }
+  return (format & v24Compressed) !== 0 ? inflateWithin(content, budget) : content;
 }

@@ -1,44 +1,37 @@
 // Terminated text fields of ID3 frames. Decoded by hand: the worker that runs the reader on a
 // phone is not guaranteed a TextDecoder.
-
-export interface TerminatedText {
-  readonly value: string;
-  /** Index just past the terminator. */
-  readonly end: number;
-}
+import { decodeLatin1 } from '../bytes';
 
 const encodingUtf16WithBom = 1;
 const encodingUtf16Be = 2;
 const encodingUtf8 = 3;
 
+const isUtf16 = (encoding: number) =>
+  encoding === encodingUtf16WithBom || encoding === encodingUtf16Be;
+
 /**
- * Reads a text field that starts at `start` and ends at its terminator: one 0x00 for Latin-1 and
- * UTF-8, an aligned 0x00 0x00 for the UTF-16 forms. Null when the terminator is missing. Unknown
- * encodings are read as Latin-1, so that a bad encoding byte costs only the description.
+ * Where the text field that starts at `start` ends: the index of its terminator, one 0x00 for
+ * Latin-1 and UTF-8, an aligned 0x00 0x00 for the UTF-16 forms; -1 when it has none. Nothing is
+ * decoded: a caller that never reads the text pays only for this scan.
  */
-export function readTerminatedText(
-  bytes: Uint8Array,
-  start: number,
-  encoding: number,
-): TerminatedText | null {
-  if (encoding === encodingUtf16WithBom || encoding === encodingUtf16Be) {
-    for (let i = start; i + 1 < bytes.length; i += 2) {
-      if (bytes[i] === 0 && bytes[i + 1] === 0) {
-        const field = bytes.subarray(start, i);
-        const value =
-          encoding === encodingUtf16Be ? decodeUtf16(field, false) : decodeBomUtf16(field);
-        return { value, end: i + 2 };
-      }
-    }
-    return null;
+export function textFieldEnd(bytes: Uint8Array, start: number, encoding: number): number {
+  if (!isUtf16(encoding)) return bytes.indexOf(0, start);
+  for (let i = start; i + 1 < bytes.length; i += 2) {
+    if (bytes[i] === 0 && bytes[i + 1] === 0) return i;
   }
-  const stop = bytes.indexOf(0, start);
-  if (stop < 0) return null;
-  const field = bytes.subarray(start, stop);
-  return {
-    value: encoding === encodingUtf8 ? decodeUtf8(field) : decodeLatin1(field),
-    end: stop + 1,
-  };
+  return -1;
+}
+
+/** Length of the terminator that ends a field in `encoding`. */
+export function terminatorLength(encoding: number): number {
+  return isUtf16(encoding) ? 2 : 1;
+}
+
+/** Text of a field, terminator excluded. Unknown encodings are read as Latin-1. */
+export function decodeText(field: Uint8Array, encoding: number): string {
+  if (encoding === encodingUtf16WithBom) return decodeBomUtf16(field);
+  if (encoding === encodingUtf16Be) return decodeUtf16(field, false);
+  return encoding === encodingUtf8 ? decodeUtf8(field) : decodeLatin1(field);
 }
 
 // String.fromCharCode takes its codes as arguments; chunks keep long fields off the stack limit.
@@ -50,10 +43,6 @@ function fromCodes(codes: number[], fromCode: (...codes: number[]) => string): s
     text += fromCode(...codes.slice(i, i + codeChunk));
   }
   return text;
-}
-
-export function decodeLatin1(bytes: Uint8Array): string {
-  return fromCodes(Array.from(bytes), String.fromCharCode);
 }
 
 function decodeBomUtf16(bytes: Uint8Array): string {

@@ -1,5 +1,6 @@
 import { FakeTempFiles } from '../../testing/fakeTempFiles';
 import { trackWithPicture } from '../../testing/id3Fixture';
+import { ascii, concat } from '../../testing/id3ReaderTestTags';
 import {
   fiveTracks,
   PlaybackTestBed,
@@ -8,7 +9,7 @@ import {
   settle,
   type TestTrack,
 } from '../../testing/playbackTestBed';
-import { CoverArtLoader } from './coverArtLoader';
+import { CoverArtLoader, readTagBytes } from './coverArtLoader';
 
 const route = '/audioplayer_1638146903_d5b6cd3460';
 const musicIcon = FakeTempFiles.addressOf('music.png');
@@ -196,5 +197,20 @@ describe('CoverArtLoader', () => {
       undefined,
     );
     await settle();
+  });
+
+  it('holds no more than a file has when its tag header claims far more', async () => {
+    // 20 bytes whose header claims a 256 MB tag.
+    const file = concat(ascii('ID3'), [3, 0, 0], [0x7f, 0x7f, 0x7f, 0x7f], ascii('TIT2'), [0, 0]);
+    const allocated = () => process.memoryUsage().arrayBuffers;
+    const before = allocated();
+    let most = 0;
+    const tag = await readTagBytes(async (offset, length) => {
+      most = Math.max(most, allocated() - before);
+      return file.slice(offset, offset + length);
+    });
+    most = Math.max(most, allocated() - before);
+    expect(tag).toEqual(file);
+    expect(most).toBeLessThan(1_000_000);
   });
 });

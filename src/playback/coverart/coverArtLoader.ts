@@ -1,15 +1,15 @@
 import type { AssetModule } from '../../config/configTypes';
+import type { RangeReader } from '../../lib/bytes';
 import { debugLog } from '../../lib/log';
 import type { AssetBytes } from '../../platform/assetBytes';
 import type { BackgroundWorker } from '../../platform/backgroundWorker';
 import type { TempFiles } from '../../platform/tempFiles';
 import { describeError } from '../errors';
 import { assetIdPrefix } from '../tracks/trackRepository';
-import { defaultId3Limits, id3TagLength } from '../../lib/id3/id3Reader';
+import { readId3Tag } from '../../lib/id3/id3Reader';
 import { pictureFileName } from './pictureFileName';
 
 export const defaultArtworkFileName = 'music.png';
-const headerLength = 10;
 
 export interface CoverArtDeps {
   /** Asset path → packaged module, as the catalog lists them. */
@@ -26,34 +26,13 @@ export interface ArtworkTarget {
   applyArtwork(path: string): Promise<void>;
 }
 
-type RangeReader = (offset: number, length: number) => Promise<Uint8Array>;
-
-async function readUpTo(read: RangeReader, offset: number, length: number): Promise<Uint8Array> {
-  const out = new Uint8Array(length);
-  let got = 0;
-  while (got < length) {
-    const part = await read(offset + got, length - got);
-    if (part.length === 0) break;
-    const used = part.subarray(0, length - got);
-    out.set(used, got);
-    got += used.length;
-  }
-  return got === length ? out : out.slice(0, got);
-}
-
 /**
  * The bytes of the ID3v2 tag at the start of a file and nothing after it: the header tells the
- * tag's length, so a long track costs only its tag.
+ * tag's length, so a long track costs only its tag, and a header that claims more than the file
+ * holds costs only the file.
  */
 export async function readTagBytes(read: RangeReader): Promise<Uint8Array | undefined> {
-  const header = await readUpTo(read, 0, headerLength);
-  const length = Math.min(id3TagLength(header), defaultId3Limits.maxTagBytes);
-  if (length <= headerLength) return undefined;
-  const tag = new Uint8Array(length);
-  tag.set(header);
-  const rest = await readUpTo(read, headerLength, length - headerLength);
-  tag.set(rest, headerLength);
-  return rest.length === length - headerLength ? tag : tag.slice(0, headerLength + rest.length);
+  return (await readId3Tag({ read })) ?? undefined;
 }
 
 /** Reads and stores cover pictures; keeps nothing between calls. */
