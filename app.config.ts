@@ -55,5 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'https://5c0f1f2d8e7a4b3c9d6e1a2b3c4d5e6f@crash-reports.example.com/1',
     ),
     usageSigningKey: setting('QUIET_HOURS_USAGE_SIGNING_KEY', '3f7a9c21'),
+    // Flurry's API key for each phone platform; without one, analytics is off.
+    flurryAndroidKey: setting('QUIET_HOURS_FLURRY_ANDROID_KEY', ''),
+    flurryIosKey: setting('QUIET_HOURS_FLURRY_IOS_KEY', ''),
   },
 });

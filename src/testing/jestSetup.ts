@@ -5,10 +5,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // --- Analytics: the Flurry client's native side. ---
-jest.mock('react-native-flurry-sdk', () => ({
-  __esModule: true,
-  default: { setUserId: jest.fn() },
-}));
+jest.mock('react-native-flurry-sdk', () => {
+  const builder: object = { withCrashReporting: jest.fn(() => builder), build: jest.fn() };
+  return {
+    __esModule: true,
+    default: { setUserId: jest.fn(), Builder: jest.fn(() => builder) },
+  };
+});
 
 // --- Drawer: reanimated, worklets and gesture-handler, mocked as their own docs describe. ---
 jest.mock('react-native-worklets', () =>
