@@ -28,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // Expo's export makes /favicon.ico from it and links it from index.html.
+    favicon: './assets/images/music_icon.png',
   },
   plugins: [
     'expo-font',
