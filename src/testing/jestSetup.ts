@@ -30,3 +30,11 @@ jest.mock('expo-audio', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./expoAudioMock'),
 );
+
+// --- React Native 0.85 deprecates InteractionManager, which the drawer library still reads on
+// import; the warning is the library's to fix, and says nothing about our code. ---
+const warn = console.warn;
+console.warn = (...parts: unknown[]) => {
+  if (String(parts[0]).startsWith('InteractionManager has been deprecated')) return;
+  warn(...parts);
+};
