@@ -20,25 +20,6 @@ import java.io.IOException
 import java.net.HttpURLConnection
 import java.net.URL
 
-/** A kind of phone sound: its MediaStore flag, its shared folder and the default it becomes. */
-private enum class SoundKind(val flag: String, val folder: String, val ringtoneType: Int) {
-  RINGTONE(
-    MediaStore.Audio.AudioColumns.IS_RINGTONE,
-    Environment.DIRECTORY_RINGTONES,
-    RingtoneManager.TYPE_RINGTONE
-  ),
-  NOTIFICATION(
-    MediaStore.Audio.AudioColumns.IS_NOTIFICATION,
-    Environment.DIRECTORY_NOTIFICATIONS,
-    RingtoneManager.TYPE_NOTIFICATION
-  ),
-  ALARM(
-    MediaStore.Audio.AudioColumns.IS_ALARM,
-    Environment.DIRECTORY_ALARMS,
-    RingtoneManager.TYPE_ALARM
-  ),
-}
-
 private const val TIMEOUT_MS = 15_000
 
 /**
@@ -47,6 +28,25 @@ private const val TIMEOUT_MS = 15_000
  * address, downloaded into the cache first.
  */
 class PhoneSoundsModule : Module() {
+  /** A kind of phone sound: its MediaStore flag, its shared folder and the default it becomes. */
+  private enum class SoundKind(val flag: String, val folder: String, val ringtoneType: Int) {
+    RINGTONE(
+      MediaStore.Audio.AudioColumns.IS_RINGTONE,
+      Environment.DIRECTORY_RINGTONES,
+      RingtoneManager.TYPE_RINGTONE
+    ),
+    NOTIFICATION(
+      MediaStore.Audio.AudioColumns.IS_NOTIFICATION,
+      Environment.DIRECTORY_NOTIFICATIONS,
+      RingtoneManager.TYPE_NOTIFICATION
+    ),
+    ALARM(
+      MediaStore.Audio.AudioColumns.IS_ALARM,
+      Environment.DIRECTORY_ALARMS,
+      RingtoneManager.TYPE_ALARM
+    ),
+  }
+
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
 
