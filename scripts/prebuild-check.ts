@@ -132,8 +132,8 @@ async function main(): Promise<number> {
       }
     }
     symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-    // The versions in package.json are pinned on purpose: prebuild compares them with its
-    // template's and neither warns about nor changes them.
+    // The versions in package.json are pinned on purpose: prebuild is told to leave them be
+    // rather than warn that its template (which names the next SDK) recommends others.
     const prebuild = ['expo', 'prebuild', '--no-install', '--clean'];
     execFileSync('npx', [...prebuild, '--skip-dependency-update', 'expo,react-native'], {
       cwd: work,
