@@ -28,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // Expo's export makes /favicon.ico from it and links it from index.html.
+    favicon: './assets/images/music_icon.png',
   },
   // The web build served under a path other than "/" (for example "/music"): its files, links and
   // offline cache all sit under that path.
@@ -58,5 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'https://5c0f1f2d8e7a4b3c9d6e1a2b3c4d5e6f@crash-reports.example.com/1',
     ),
     usageSigningKey: setting('QUIET_HOURS_USAGE_SIGNING_KEY', '3f7a9c21'),
+    // Flurry's API key for each phone platform; without one, analytics is off.
+    flurryAndroidKey: setting('QUIET_HOURS_FLURRY_ANDROID_KEY', ''),
+    flurryIosKey: setting('QUIET_HOURS_FLURRY_IOS_KEY', ''),
   },
 });

@@ -1,16 +1,22 @@
 // Serves the exported web build (dist/) on localhost. Paths without a file fall back to
-// index.html, so a playlist's address opens that playlist after a reload. A build made for a
-// base path (WEB_BASE_PATH=/music) is served under it.
+// index.html, so a playlist's address opens that playlist after a reload; audio is served in
+// ranges. (`expo serve` does ranges but answers 404 for the playlists' addresses.) A build made
+// for a base path (WEB_BASE_PATH=/music) is served under it.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.env.WEB_DIST ?? 'dist');
 const portArg = process.argv.indexOf('--port');
-const port = Number(portArg > 0 ? process.argv[portArg + 1] : (process.env.PORT ?? 8080));
+const port = Number(portArg > 0 ? process.argv[portArg + 1] : process.env.PORT || 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const basePath = (process.env.WEB_BASE_PATH ?? '').replace(/^\/+|\/+$/g, '');
 const base = basePath === '' ? '' : `/${basePath}`;
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Not a port number: ${portArg > 0 ? process.argv[portArg + 1] : process.env.PORT}`);
+  process.exit(1);
+}
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -27,7 +33,7 @@ const types = {
 };
 
 if (!existsSync(join(root, 'index.html'))) {
-  console.error(`No web build in ${root}: run "node scripts/build-web.mjs" first.`);
+  console.error(`No web build in ${root}: run "npm run build:web" first.`);
   process.exit(1);
 }
 
@@ -47,7 +53,7 @@ function fileFor(urlPath) {
   return extname(decoded) === '' ? join(root, 'index.html') : null;
 }
 
-createServer((req, res) => {
+const server = createServer((req, res) => {
   if (base !== '' && (req.url ?? '').split('?')[0] === base) {
     res.writeHead(301, { location: `${base}/` }).end();
     return;
@@ -82,6 +88,16 @@ createServer((req, res) => {
   }
   res.writeHead(200, { 'content-type': type, 'content-length': size, 'accept-ranges': 'bytes' });
   createReadStream(file).pipe(res);
-}).listen(port, host, () => {
+});
+
+server.on('error', (error) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(
+    `Port ${port} is taken: another program is listening on ${host}:${port}.\n` +
+      `Choose another port with PORT, for example: PORT=${port + 1} npm run web`,
+  );
+  process.exit(1);
+});
+server.listen(port, host, () => {
   console.log(`Quiet Hours web build: http://localhost:${port}${base}/`);
 });

@@ -9,7 +9,8 @@ import { nativeGlobalErrors } from '../platform/globalErrors.native';
 import { fetchHttpClient } from '../platform/http';
 import { linkingUrlLauncher } from '../platform/urlLauncher.native';
 import { nativePlaybackPlatform } from '../playback/playbackPlatform.native';
-import { flurryAnalytics } from '../reporting/flurryAnalytics';
+import { readAnalyticsKeys } from '../config/buildSettings';
+import { createFlurryAnalytics } from '../reporting/flurryAnalytics';
 import { createSentryCrashReporting } from '../reporting/sentryCrashReporting';
 import type { PlatformServices } from './platformServices';
 
@@ -18,7 +19,7 @@ export function createPlatformServices(): PlatformServices {
     globalErrors: nativeGlobalErrors,
     preferences: asyncStoragePreferences,
     crashReporting: createSentryCrashReporting(),
-    analytics: flurryAnalytics,
+    analytics: createFlurryAnalytics(readAnalyticsKeys()),
     initAds: createInitUsageWithoutAds({ http: fetchHttpClient, lifecycle: createAppLifecycle() }),
     ratingPrompt: noRatingPrompt,
     urlLauncher: linkingUrlLauncher,

@@ -14,7 +14,9 @@ import { startApp } from './startApp';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-function harness(overrides: { config?: AppConfig; initAds?: InitAds } = {}) {
+function harness(
+  overrides: { config?: AppConfig; initAds?: InitAds; startAnalytics?: () => void } = {},
+) {
   const steps: string[] = [];
   const crash = new FakeCrashReporting(steps);
   let handler: ErrorHandler | undefined;
@@ -31,7 +33,10 @@ function harness(overrides: { config?: AppConfig; initAds?: InitAds } = {}) {
       globalErrors: { install: (h) => ((handler = h), steps.push('guard')) },
       preferences: new FakePreferences(),
       crashReporting: crash,
-      analytics: { setUserId },
+      analytics: {
+        start: overrides.startAnalytics ?? (() => void steps.push('analytics start')),
+        setUserId,
+      },
       initAds:
         overrides.initAds ??
         (() => {
@@ -69,7 +74,12 @@ describe('start-up', () => {
 
     h.finishAds();
     await flush();
-    expect(h.steps.slice(6)).toEqual(['launch', 'offline cache', 'analytics 40213']);
+    expect(h.steps.slice(6)).toEqual([
+      'launch',
+      'offline cache',
+      'analytics start',
+      'analytics 40213',
+    ]);
     expect(h.crash.options?.release).toBe('com.quiethours.music+2.1.0+3002@2.0.10');
     expect(h.crash.scope).toEqual({
       userId: '40213',
@@ -123,6 +133,21 @@ describe('start-up', () => {
     const h = harness({ config, initAds: async () => undefined });
     await flush();
     expect(h.launched()).toBeDefined();
+    expect(h.steps).toContain('analytics start');
+    expect(h.setUserId).not.toHaveBeenCalled();
+  });
+
+  it('reports an analytics client that cannot start, after the screens are up', async () => {
+    const failure = new TypeError("Cannot read property 'initBuilder' of undefined");
+    const h = harness({
+      initAds: async () => undefined,
+      startAnalytics: () => {
+        throw failure;
+      },
+    });
+    await flush();
+    expect(h.launched()).toBeDefined();
+    expect(h.crash.captured.map((c) => c.error)).toEqual([failure]);
     expect(h.setUserId).not.toHaveBeenCalled();
   });
 });

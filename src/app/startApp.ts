@@ -20,7 +20,8 @@ export interface StartupSteps {
 
 /**
  * Process start: configuration, silenced debug output, the guarded handler, crash reporting, then
- * (once crash reporting calls the app runner) ads and usage start-up, observers, screens, analytics.
+ * (once crash reporting calls the app runner) ads and usage start-up, observers, screens, analytics
+ * (started, then given the user id).
  */
 export function startApp(steps: StartupSteps): void {
   const config = steps.buildConfig();
@@ -91,6 +92,7 @@ async function runApp(services: AppServices, steps: StartupSteps): Promise<void>
   steps.launch(services);
   // Caching for offline use waits until the first screen is up (the web adapter waits for it).
   platform.offlineCache.start().catch(services.reportError);
+  platform.analytics.start();
   if (config.analyticsUserId !== undefined) {
     platform.analytics.setUserId(config.analyticsUserId).catch(services.reportError);
   }

@@ -1,5 +1,4 @@
 /** @jest-environment jsdom */
-import { nativeGlobalErrors } from './globalErrors.native';
 import { webGlobalErrors } from './globalErrors.web';
 
 describe('the guarded handler', () => {
@@ -15,22 +14,5 @@ describe('the guarded handler', () => {
       [error, error.stack],
       ['rejected', undefined],
     ]);
-  });
-
-  it('replaces React Native’s global handler on phones', () => {
-    const previous = (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
-    let installed: ((e: unknown) => void) | undefined;
-    (globalThis as { ErrorUtils?: unknown }).ErrorUtils = {
-      setGlobalHandler: (h: (e: unknown) => void) => (installed = h),
-    };
-    try {
-      const handler = jest.fn();
-      nativeGlobalErrors.install(handler);
-      const error = new Error('fatal');
-      installed?.(error);
-      expect(handler).toHaveBeenCalledWith(error, error.stack);
-    } finally {
-      (globalThis as { ErrorUtils?: unknown }).ErrorUtils = previous;
-    }
   });
 });

@@ -28,7 +28,14 @@ export function createSentryCrashReporting(delivery: SentryTransportOptions = {}
           options.beforeSend(event as unknown as CrashEvent, hint.data) as unknown as typeof event,
         // The app's own guarded handler stays the one global handler: the client's would take the
         // first fatal error for a crash and drop every later one, while this app keeps running.
-        integrations: [navigation, Sentry.reactNativeErrorHandlersIntegration({ onerror: false })],
+        // Its rejection tracking would replace the app's, which already ends in captureException.
+        integrations: [
+          navigation,
+          Sentry.reactNativeErrorHandlersIntegration({
+            onerror: false,
+            onunhandledrejection: false,
+          }),
+        ],
         ...delivery,
       });
       started = true;

@@ -5,10 +5,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // --- Analytics: the Flurry client's native side. ---
-jest.mock('react-native-flurry-sdk', () => ({
-  __esModule: true,
-  default: { setUserId: jest.fn() },
-}));
+jest.mock('react-native-flurry-sdk', () => {
+  const builder: object = { withCrashReporting: jest.fn(() => builder), build: jest.fn() };
+  return {
+    __esModule: true,
+    default: { setUserId: jest.fn(), Builder: jest.fn(() => builder) },
+  };
+});
 
 // --- Drawer: reanimated, worklets and gesture-handler, mocked as their own docs describe. ---
 jest.mock('react-native-worklets', () =>
@@ -27,3 +30,11 @@ jest.mock('expo-audio', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./expoAudioMock'),
 );
+
+// --- React Native 0.85 deprecates InteractionManager, which the drawer library still reads on
+// import; the warning is the library's to fix, and says nothing about our code. ---
+const warn = console.warn;
+console.warn = (...parts: unknown[]) => {
+  if (String(parts[0]).startsWith('InteractionManager has been deprecated')) return;
+  warn(...parts);
+};

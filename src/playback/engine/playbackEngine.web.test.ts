@@ -108,11 +108,15 @@ describe('the web playback engine', () => {
     // A newer source or a pause interrupted it; whoever did says what comes next.
     ['AbortError', true],
   ])('after the element refuses to play with %s, playing is %s', async (name, playing) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { player, element } = await loadedPlayer({ play: false });
     element.refuseNextPlay(name);
     await player.play();
     await settle();
     expect(player.playing).toBe(playing);
+    // A refusal is worth a debug line; an interruption is not.
+    expect(debug.mock.calls.length).toBe(playing ? 0 : 1);
+    debug.mockRestore();
     // The next tap plays.
     await player.play();
     await settle();

@@ -157,6 +157,10 @@ describe('passive and active', () => {
 });
 
 describe('snack bars', () => {
+  // These make the media session fail to start, which writes its debug lines.
+  beforeEach(() => void jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+  afterEach(() => jest.mocked(console.debug).mockRestore());
+
   const errorText = (bar: ReturnType<typeof screen.getByRole>) => bar.props.accessibilityLabel;
 
   it('a new error notice replaces the one on screen at once', async () => {
