@@ -38,9 +38,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
     './modules/phone-sounds/app.plugin.js',
+    // The ads SDK's app ids in the manifest and Info.plist (Google's public test ids in this sample).
     [
-      './plugins/withAdMobAppIds',
+      'react-native-google-mobile-ads',
       { androidAppId: catalog.ads.androidAppId, iosAppId: catalog.ads.iosAppId },
+    ],
+    // iOS asks for tracking before ads are set up; the answer changes no ad request.
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Quiet Hours shows ads. Allowing tracking lets them fit your interests; you see ads either way.',
+      },
     ],
     // Crash reporting's native side. No auth token here, so nothing is uploaded on our behalf; a
     // native build without Sentry credentials runs with SENTRY_DISABLE_AUTO_UPLOAD=true.
@@ -55,5 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'https://5c0f1f2d8e7a4b3c9d6e1a2b3c4d5e6f@crash-reports.example.com/1',
     ),
     usageSigningKey: setting('QUIET_HOURS_USAGE_SIGNING_KEY', '3f7a9c21'),
+    // The browser build's test ads: "on", "off", or "on" with test switches (see README).
+    webAds: setting('QUIET_HOURS_WEB_ADS', 'on'),
   },
 });
