@@ -28,7 +28,7 @@ export function TestInterstitial({ onShown, onClose }: { onShown(): void; onClos
         </Pressable>
         <View style={styles.card}>
           <Text style={styles.badge}>Test ad</Text>
-          <Text role="heading" style={styles.title}>
+          <Text accessibilityRole="header" style={styles.title}>
             Interstitial
           </Text>
           <Text style={styles.text}>

@@ -32,6 +32,7 @@ export function RatingDialog({ prompt, theme }: { prompt: RatingPromptRoot; them
     >
       <View style={styles.container}>
         <Pressable
+          testID="rating-scrim"
           accessible={false}
           importantForAccessibility="no"
           onPress={dismiss}
@@ -41,7 +42,10 @@ export function RatingDialog({ prompt, theme }: { prompt: RatingPromptRoot; them
           accessibilityViewIsModal
           style={[styles.dialog, { backgroundColor: toColor(theme.dialogBackgroundColor) }]}
         >
-          <Text role="heading" style={[nativeTextStyle(theme.textTheme.headline6), styles.title]}>
+          <Text
+            accessibilityRole="header"
+            style={[nativeTextStyle(theme.textTheme.headline6), styles.title]}
+          >
             Rate app
           </Text>
           <Text style={[nativeTextStyle(theme.textTheme.subtitle1), styles.message]}>

@@ -30,7 +30,7 @@ function BannerArea({ screen }: { screen: ScreenConfig }) {
   if (!banner) return null;
   const BannerAdView = ads.sdk.BannerAdView;
   return (
-    <View style={styles.outer}>
+    <View testID="banner-area" style={styles.outer}>
       {/* The status bar's inset belongs to the app bar; at the bottom only these apply. */}
       <View
         style={{
