@@ -17,6 +17,17 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 412, height: 860 },
+    // The browser build shows test ads; tests of other features run without them, through the
+    // build's run-time switch. The ads tests turn them on again.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://localhost:${port}`,
+          localStorage: [{ name: 'quietHours.webAds', value: 'off' }],
+        },
+      ],
+    },
     launchOptions: {
       executablePath: findChromium(),
       // The sandbox stays on for ordinary users; Chromium refuses to start with it as root.
