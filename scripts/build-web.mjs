@@ -7,9 +7,11 @@ import { pathToFileURL } from 'node:url';
 const distDir = resolve(process.env.WEB_DIST ?? 'dist');
 const finishingSteps = [];
 
+// Further arguments go to the export: `--clear` after a build setting changed, since Metro's cache
+// keeps the app config it saw last.
 const exported = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
+  ['expo', 'export', '--platform', 'web', '--output-dir', distDir, ...process.argv.slice(2)],
   { stdio: 'inherit' },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
