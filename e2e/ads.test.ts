@@ -148,7 +148,7 @@ test('start-up waits at most 3 seconds for an ads SDK that never answers', async
   await page.clock.install({ time: start.getTime() - 1000 });
   await page.clock.pauseAt(start);
   await page.goto('/');
-  await expect(page.getByLabel('Loading')).toBeVisible();
+  await expect(page.getByLabel('Loading', { exact: true })).toBeVisible();
 
   await page.clock.runFor(2999);
   await expect(heading(page, HOME)).toHaveCount(0);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 /**
@@ -7,12 +7,12 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
  */
 export function TestInterstitial({ onShown, onClose }: { onShown(): void; onClose(): void }) {
   const close = useRef<View>(null);
+  const shown = useEffectEvent(onShown);
+  // Once, when the ad is up: later renders are no new impressions.
   useEffect(() => {
-    onShown();
+    shown();
     // Keyboard users start on the only control there is.
     (close.current as unknown as { focus?: () => void } | null)?.focus?.();
-    // Once, when the ad is up: later renders are not new impressions.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label="Test ad">

@@ -13,9 +13,6 @@ export interface RatingCheck {
   check(context: ScreenContext): void;
 }
 
-/** Never shows anything: for tests of screens that do not look at the prompt. */
-export const noRatingPrompt: RatingCheck = { check: () => undefined };
-
 /** The in-app dialog, as the root view draws it. */
 export interface RatingDialogState {
   readonly open: boolean;

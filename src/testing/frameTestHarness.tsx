@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAdManagers } from '../ads/adManagers';
-import { noRatingPrompt, RatingPrompt } from '../rating/ratingPrompt';
+import { RatingPrompt } from '../rating/ratingPrompt';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { fakePlaybackServices } from './fakePlaybackServices';
 import { NavigationCoordinator } from '../navigation/navigationCoordinator';
@@ -57,7 +57,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     preferences,
     crashReporting: new FakeCrashReporting(),
     reportError: jest.fn(),
-    ratingPrompt: noRatingPrompt,
+    ratingPrompt: { check: () => undefined },
     // Never set up, so it never shows: tests of the prompt set one up themselves.
     rating: new RatingPrompt({ preferences, storeReview: new FakeStoreReview(), urlLauncher }),
     urlLauncher,

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { DashboardConfig, NativeAdCardConfig } from '../../config/configTypes';
+import type { NativeAdCardConfig } from '../../config/configTypes';
 import { registrationByRoute } from '../../config/lookups';
 import { useServices } from '../ServicesContext';
 import { NativeAdSlot } from './NativeAdSlot';
@@ -32,7 +32,7 @@ export function NativeAdCard({ card, frame }: NativeAdCardProps) {
   const { config, ads } = useServices();
   const [unit] = useState(() => {
     const home = registrationByRoute(config, card.dashboardRoute)?.screen;
-    return home?.kind === 'dashboard' ? ads.native.unitFor(home as DashboardConfig) : undefined;
+    return home?.kind === 'dashboard' ? ads.native.unitFor(home) : undefined;
   });
   if (!unit) return <EmptyNativeAdCard card={card} frame={frame} />;
   return (
