@@ -43,9 +43,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
     './modules/phone-sounds/app.plugin.js',
+    // The ads SDK's app ids in the manifest and Info.plist (Google's public test ids in this sample).
     [
-      './plugins/withAdMobAppIds',
+      'react-native-google-mobile-ads',
       { androidAppId: catalog.ads.androidAppId, iosAppId: catalog.ads.iosAppId },
+    ],
+    // iOS asks for tracking before ads are set up; the answer changes no ad request.
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Quiet Hours shows ads. Allowing tracking lets them fit your interests; you see ads either way.',
+      },
     ],
     // Crash reporting's native side. No auth token here, so nothing is uploaded on our behalf; a
     // native build without Sentry credentials runs with SENTRY_DISABLE_AUTO_UPLOAD=true.
@@ -63,5 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Flurry's API key for each phone platform; without one, analytics is off.
     flurryAndroidKey: setting('QUIET_HOURS_FLURRY_ANDROID_KEY', ''),
     flurryIosKey: setting('QUIET_HOURS_FLURRY_IOS_KEY', ''),
+    // The browser build's test ads: "on", "off", or "on" with test switches (see README).
+    webAds: setting('QUIET_HOURS_WEB_ADS', 'on'),
   },
 });

@@ -22,6 +22,17 @@ export default defineConfig({
     // A service worker that takes over mid-test would answer requests that tests stand in for
     // with routes; the tests of the offline web app (offline.test.ts) allow it.
     serviceWorkers: 'block',
+    // The browser build shows test ads; tests of other features run without them, through the
+    // build's run-time switch. The ads tests turn them on again.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://localhost:${port}`,
+          localStorage: [{ name: 'quietHours.webAds', value: 'off' }],
+        },
+      ],
+    },
     launchOptions: {
       executablePath: findChromium(),
       // The sandbox stays on for ordinary users; Chromium refuses to start with it as root.

@@ -9,9 +9,11 @@ const distDir = resolve(process.env.WEB_DIST ?? 'dist');
 // every step before it has left them.
 const finishingSteps = ['webAppManifest.mjs', 'serviceWorker.mjs'];
 
+// Further arguments go to the export: `--clear` after a build setting changed, since Metro's cache
+// keeps the app config it saw last.
 const exported = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
+  ['expo', 'export', '--platform', 'web', '--output-dir', distDir, ...process.argv.slice(2)],
   { stdio: 'inherit' },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);

@@ -37,7 +37,13 @@ export const nativeChecks: { file: string; mustContain: string[] }[] = [
   { file: 'android/app/src/main/res/values/strings.xml', mustContain: [catalog.app.title] },
   {
     file: 'ios/QuietHours/Info.plist',
-    mustContain: [catalog.app.title, catalog.app.version],
+    mustContain: [
+      catalog.app.title,
+      catalog.ads.iosAppId,
+      catalog.app.version,
+      // The tracking request needs its usage description, or iOS stops the app when asking.
+      '<key>NSUserTrackingUsageDescription</key>',
+    ],
   },
 ];
 

@@ -13,6 +13,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RatingDialog } from '../rating/RatingDialog';
 import { PlayerPage } from '../screens/player/PlayerPage';
 import { AboutPage } from '../screens/about/AboutPage';
 import type { AppConfig, ScreenRegistration } from '../config/configTypes';
@@ -91,8 +92,10 @@ export function Splash({ config }: { config?: AppConfig }) {
 
 /** The root of the screen tree: providers, the navigator with the route table and observers. */
 export function RootApp({ services }: { services: AppServices }) {
-  const { config, routeState, crashReporting, usage } = services;
+  const { config, routeState, crashReporting, usage, rating } = services;
   const [navigatorRef] = useState(() => createNavigationContainerRef<ParamListBase>());
+  // Once, as the root view is first set up: the prompt loads its stored state and counts this start.
+  useState(() => rating.setUp(config.rating));
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   useEffect(() => {
     if (fontError) services.reportError(fontError);
@@ -143,6 +146,7 @@ export function RootApp({ services }: { services: AppServices }) {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <RatingDialog prompt={rating} theme={config.theme} />
       </ServicesProvider>
     </SafeAreaProvider>
   );

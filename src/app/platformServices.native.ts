@@ -1,6 +1,10 @@
-import { createInitUsageWithoutAds } from '../ads/initAds';
-import { noRatingPrompt } from '../rating/ratingPrompt';
+import { createAdsSdk } from '../ads/adsSdk.native';
+import { createInitAds } from '../ads/initAds';
+import { RatingPrompt } from '../rating/ratingPrompt';
 import { createAppLifecycle } from '../platform/appLifecycle.native';
+import { createDeviceInfo } from '../platform/deviceInfo.native';
+import { createStoreReview } from '../platform/storeReview.native';
+import { createTrackingAuthorization } from '../platform/trackingAuthorization.native';
 import { createCoverPictures } from '../platform/coverPicture.native';
 import { createOfflineCache } from '../platform/offlineCache.native';
 import { createPhoneSounds } from '../platform/phoneSounds.native';
@@ -20,8 +24,18 @@ export function createPlatformServices(): PlatformServices {
     preferences: asyncStoragePreferences,
     crashReporting: createSentryCrashReporting(),
     analytics: createFlurryAnalytics(readAnalyticsKeys()),
-    initAds: createInitUsageWithoutAds({ http: fetchHttpClient, lifecycle: createAppLifecycle() }),
-    ratingPrompt: noRatingPrompt,
+    adsSdk: createAdsSdk(),
+    initAds: createInitAds({
+      http: fetchHttpClient,
+      lifecycle: createAppLifecycle(),
+      tracking: createTrackingAuthorization(),
+      device: createDeviceInfo(),
+    }),
+    ratingPrompt: new RatingPrompt({
+      preferences: asyncStoragePreferences,
+      storeReview: createStoreReview(),
+      urlLauncher: linkingUrlLauncher,
+    }),
     urlLauncher: linkingUrlLauncher,
     phoneSounds: createPhoneSounds(),
     coverPictures: createCoverPictures(),

@@ -1,3 +1,4 @@
+import type { AdsSdk } from '../ads/adsSdk';
 import type { InitAds } from '../ads/initAds';
 import type { GlobalErrorHook } from '../platform/globalErrors';
 import type { RatingPrompt } from '../rating/ratingPrompt';
@@ -16,6 +17,7 @@ export interface PlatformServices {
   readonly preferences: Preferences;
   readonly crashReporting: CrashReporting;
   readonly analytics: AnalyticsClient;
+  readonly adsSdk: AdsSdk;
   readonly initAds: InitAds;
   readonly ratingPrompt: RatingPrompt;
   readonly urlLauncher: UrlLauncher;

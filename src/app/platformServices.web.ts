@@ -1,6 +1,10 @@
-import { createInitUsageWithoutAds } from '../ads/initAds';
-import { noRatingPrompt } from '../rating/ratingPrompt';
+import { createAdsSdk } from '../ads/adsSdk.web';
+import { createInitAds } from '../ads/initAds';
+import { RatingPrompt } from '../rating/ratingPrompt';
 import { createAppLifecycle } from '../platform/appLifecycle.web';
+import { webDeviceInfo } from '../platform/deviceInfo.web';
+import { webStoreReview } from '../platform/storeReview.web';
+import { webTrackingAuthorization } from '../platform/trackingAuthorization.web';
 import { createCoverPictures } from '../platform/coverPicture.web';
 import { createOfflineCache } from '../platform/offlineCache.web';
 import { createPhoneSounds } from '../platform/phoneSounds.web';
@@ -19,8 +23,18 @@ export function createPlatformServices(): PlatformServices {
     preferences: asyncStoragePreferences,
     crashReporting: createSentryCrashReporting(),
     analytics: noAnalytics,
-    initAds: createInitUsageWithoutAds({ http: fetchHttpClient, lifecycle: createAppLifecycle() }),
-    ratingPrompt: noRatingPrompt,
+    adsSdk: createAdsSdk(),
+    initAds: createInitAds({
+      http: fetchHttpClient,
+      lifecycle: createAppLifecycle(),
+      tracking: webTrackingAuthorization,
+      device: webDeviceInfo,
+    }),
+    ratingPrompt: new RatingPrompt({
+      preferences: asyncStoragePreferences,
+      storeReview: webStoreReview,
+      urlLauncher: linkingUrlLauncher,
+    }),
     urlLauncher: linkingUrlLauncher,
     phoneSounds: createPhoneSounds(),
     coverPictures: createCoverPictures(),

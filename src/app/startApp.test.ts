@@ -4,7 +4,9 @@ import { FakePreferences } from '../testing/fakePreferences';
 import { FakePhoneSounds } from '../testing/fakePhoneSounds';
 import { createCoverPictures } from '../platform/coverPicture.native';
 import type { InitAds } from '../ads/initAds';
-import { noRatingPrompt } from '../rating/ratingPrompt';
+import { RatingPrompt } from '../rating/ratingPrompt';
+import { FakeAdsSdk } from '../testing/fakeAdsSdk';
+import { FakeStoreReview } from '../testing/fakeAdsPlatform';
 import type { ErrorHandler } from '../platform/globalErrors';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { AppConfig } from '../config/configTypes';
@@ -22,6 +24,7 @@ function harness(
   let handler: ErrorHandler | undefined;
   let launched: AppServices | undefined;
   let finishAds: () => void = () => undefined;
+  const urlLauncher = { canLaunch: async () => false, launch: async () => undefined };
   const setUserId = jest.fn(async (id: string) => void steps.push(`analytics ${id}`));
   startApp({
     buildConfig: () => {
@@ -43,8 +46,13 @@ function harness(
           steps.push('initAds');
           return new Promise<void>((resolve) => (finishAds = resolve));
         }),
-      ratingPrompt: noRatingPrompt,
-      urlLauncher: { canLaunch: async () => false, launch: async () => undefined },
+      adsSdk: new FakeAdsSdk(),
+      ratingPrompt: new RatingPrompt({
+        preferences: new FakePreferences(),
+        storeReview: new FakeStoreReview(),
+        urlLauncher,
+      }),
+      urlLauncher,
       playback: new FakePlaybackPlatform(),
       phoneSounds: new FakePhoneSounds(),
       coverPictures: createCoverPictures(),

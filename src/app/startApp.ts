@@ -1,4 +1,5 @@
 import { log } from '../lib/log';
+import { createAdManagers } from '../ads/adManagers';
 import { HandlerHolder } from '../playback/controller/handlerHolder';
 import { createPlaybackServices } from '../playback/playbackServices';
 import { releaseName, releaseTags, tagActivity } from '../reporting/releaseInfo';
@@ -37,6 +38,7 @@ export function startApp(steps: StartupSteps): void {
   platform.globalErrors.install(captureUncaught);
 
   const handlerHolder = new HandlerHolder();
+  const usage = new UsageServiceHolder();
   const services: AppServices = {
     config,
     coordinator: new NavigationCoordinator(),
@@ -45,8 +47,10 @@ export function startApp(steps: StartupSteps): void {
     crashReporting: platform.crashReporting,
     reportError: (error) => captureUncaught(error),
     ratingPrompt: platform.ratingPrompt,
+    rating: platform.ratingPrompt,
     urlLauncher: platform.urlLauncher,
-    usage: new UsageServiceHolder(),
+    usage,
+    ads: createAdManagers(platform.adsSdk, usage),
     handlerHolder,
     phoneSounds: platform.phoneSounds,
     coverPictures: platform.coverPictures,
@@ -82,7 +86,7 @@ async function runApp(services: AppServices, steps: StartupSteps): Promise<void>
   const { config, coordinator } = services;
   const { platform } = steps;
   try {
-    await platform.initAds(config, { coordinator, usage: services.usage });
+    await platform.initAds(config, { coordinator, usage: services.usage, ads: services.ads });
   } catch (error) {
     // Ads and usage start-up absorb their own failures; should one escape, the app still gets its screens.
     log(`initAds failed: ${error instanceof Error ? error.message : String(error)}`);

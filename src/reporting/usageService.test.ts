@@ -1,4 +1,4 @@
-import { PacingHolder } from './interstitialPacing';
+import { RecordingPacing } from '../testing/recordingPacing';
 import type { UsageSettings } from '../config/configTypes';
 import { FakeAppLifecycle } from '../testing/fakeAppLifecycle';
 import { FakeHttp, type FakeAnswer } from '../testing/fakeHttp';
@@ -31,7 +31,7 @@ afterEach(() => {
 function started(options: { random?: () => number; withoutReceiver?: boolean } = {}) {
   const http = new FakeHttp();
   const lifecycle = new FakeAppLifecycle();
-  const pacing = new PacingHolder();
+  const pacing = new RecordingPacing();
   const service = new UsageService({
     settings,
     intervalReceiver: options.withoutReceiver ? undefined : pacing,

@@ -1,4 +1,5 @@
-import type { RatingPrompt } from '../rating/ratingPrompt';
+import type { AdManagers } from '../ads/adManagers';
+import type { RatingCheck, RatingPromptRoot } from '../rating/ratingPrompt';
 import type { CoverPictures } from '../platform/coverPicture';
 import type { PhoneSounds } from '../platform/phoneSounds';
 import type { Preferences } from '../platform/preferences';
@@ -20,7 +21,10 @@ export interface AppServices {
   readonly crashReporting: CrashReporting;
   /** Hands an error to the same place uncaught errors go. */
   readonly reportError: (error: unknown) => void;
-  readonly ratingPrompt: RatingPrompt;
+  /** The rating prompt's check, which every page runs after each draw. */
+  readonly ratingPrompt: RatingCheck;
+  /** The same prompt as the root view sees it: set up once, and its dialog drawn there. */
+  readonly rating: RatingPromptRoot;
   readonly urlLauncher: UrlLauncher;
   /** The usage service, reachable once the ads start-up step has created it. */
   readonly usage: UsageServiceHolder;
@@ -32,4 +36,6 @@ export interface AppServices {
   readonly phoneSounds: PhoneSounds;
   /** Turns cover picture bytes into an address an image can show. */
   readonly coverPictures: CoverPictures;
+  /** The ad managers and the SDK their ads come from. */
+  readonly ads: AdManagers;
 }

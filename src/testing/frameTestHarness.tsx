@@ -9,7 +9,8 @@ import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { noRatingPrompt } from '../rating/ratingPrompt';
+import { createAdManagers } from '../ads/adManagers';
+import { RatingPrompt } from '../rating/ratingPrompt';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { fakePlaybackServices } from './fakePlaybackServices';
 import { NavigationCoordinator } from '../navigation/navigationCoordinator';
@@ -19,6 +20,8 @@ import { ServicesProvider } from '../screens/ServicesContext';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { UsageServiceHolder } from '../reporting/usageService';
 import { createCoverPictures } from '../platform/coverPicture.native';
+import { FakeAdsSdk } from './fakeAdsSdk';
+import { FakeStoreReview } from './fakeAdsPlatform';
 import { FakeCrashReporting } from './fakeCrashReporting';
 import { FakePhoneSounds } from './fakePhoneSounds';
 import { FakePreferences } from './fakePreferences';
@@ -44,16 +47,23 @@ export class RecordingUrlLauncher implements UrlLauncher {
 
 export function testServices(overrides: Partial<AppServices> = {}): AppServices {
   const config = overrides.config ?? buildAppConfig();
+  const usage = overrides.usage ?? new UsageServiceHolder();
+  const preferences = overrides.preferences ?? new FakePreferences();
+  const urlLauncher = overrides.urlLauncher ?? new RecordingUrlLauncher();
   return {
     config,
     coordinator: new NavigationCoordinator(),
     routeState: new RouteStateHolder(),
-    preferences: new FakePreferences(),
+    preferences,
     crashReporting: new FakeCrashReporting(),
     reportError: jest.fn(),
-    ratingPrompt: noRatingPrompt,
-    urlLauncher: new RecordingUrlLauncher(),
-    usage: new UsageServiceHolder(),
+    ratingPrompt: { check: () => undefined },
+    // Never set up, so it never shows: tests of the prompt set one up themselves.
+    rating: new RatingPrompt({ preferences, storeReview: new FakeStoreReview(), urlLauncher }),
+    urlLauncher,
+    usage,
+    // Without units: bottom bars stay empty and native ad cards are empty cards.
+    ads: createAdManagers(new FakeAdsSdk(), usage),
     phoneSounds: new FakePhoneSounds(),
     coverPictures: createCoverPictures(),
     ...fakePlaybackServices(config),

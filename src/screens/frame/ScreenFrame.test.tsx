@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { RatingPrompt } from '../../rating/ratingPrompt';
+import type { RatingCheck } from '../../rating/ratingPrompt';
 import { ABOUT_ROUTE } from '../../config/aboutAction';
 import type {
   AppBarAction,
@@ -152,7 +152,7 @@ describe('ScreenFrame bottom bar', () => {
 describe('ScreenFrame rating check', () => {
   it('asks the rating prompt after every build of the frame, with the frame’s context', () => {
     const check = jest.fn<void, [ScreenContext]>();
-    const ratingPrompt: RatingPrompt = { check };
+    const ratingPrompt: RatingCheck = { check };
     const app = testServices({ ratingPrompt });
     function Rebuilding() {
       const [builds, setBuilds] = useState(1);

@@ -5,7 +5,7 @@ import type { DashboardConfig, TileStyle } from '../../config/configTypes';
 import { resolvedTilesOf } from '../../config/lookups';
 import { useScreenContext } from '../../navigation/screenContext';
 import { useServices } from '../ServicesContext';
-import { EmptyNativeAdCard, type NativeAdCardProps } from './NativeAdCardTile';
+import { NativeAdCard as AdCard, type NativeAdCardProps } from './NativeAdCardTile';
 import { PlaylistTile } from './PlaylistTile';
 import { cardFrame, layoutStaggeredGrid } from './staggeredLayout';
 import { TileRemovalContext } from './tileRemoval';
@@ -18,7 +18,7 @@ const tileKey = (tile: TileStyle) => (tile.kind === 'playlistTile' ? tile.screen
  */
 export function TileGrid({
   home,
-  NativeAdCard = EmptyNativeAdCard,
+  NativeAdCard = AdCard,
 }: {
   home: DashboardConfig;
   NativeAdCard?: ComponentType<NativeAdCardProps>;

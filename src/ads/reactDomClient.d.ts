@@ -1,0 +1,11 @@
+// The two calls the browser build's test interstitial makes; the package ships no types of its own.
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+
+  export interface Root {
+    render(children: ReactNode): void;
+    unmount(): void;
+  }
+
+  export function createRoot(container: Element | DocumentFragment): Root;
+}
