@@ -1,5 +1,6 @@
 import { catalog } from '../config/catalog.generated';
 import type { AppConfig, AssetModule } from '../config/configTypes';
+import { registrationByRoute } from '../config/lookups';
 import type { RouteStateHolder } from '../navigation/routeState';
 import { defaultArtwork } from './coverart/defaultArtwork';
 import type { HandlerHolder } from './controller/handlerHolder';
@@ -32,6 +33,7 @@ export function createPlaybackServices(options: {
     ports,
     createController: (route, routeState) =>
       new PlayerController(route, routeState, {
+        playlistTitle: registrationByRoute(config, route)?.screen.title,
         handlerHolder,
         mediaSession: ports.mediaSession,
         engine: ports.engine,

@@ -10,6 +10,7 @@ import { AudioPlayerHandler } from '../handler/audioPlayerHandler';
 import type { MediaSessionConfig, MediaSessionService } from '../session/mediaSession';
 import type { MediaItem } from '../session/mediaItem';
 import type { RepeatMode } from '../session/playbackState';
+import { TrackRepository } from '../tracks/trackRepository';
 import {
   attached,
   closed,
@@ -41,6 +42,8 @@ export interface PlayerControllerDeps {
   readonly coverArt: CoverArtDeps;
   /** Where failures of work that nobody waits for go. */
   readonly reportError: (error: unknown) => void;
+  /** The playlist's title, the album of its tracks' media items (an empty one when absent). */
+  readonly playlistTitle?: string;
 }
 
 const initFailure: ErrorInfo = {
@@ -102,7 +105,11 @@ export class PlayerController {
   }
 
   loadTracks(trackList: TrackList): Promise<MediaItem[] | undefined> {
-    return loadTracksInto(this.publisher, trackList);
+    return loadTracksInto(
+      this.publisher,
+      trackList,
+      new TrackRepository(trackList, this.deps.playlistTitle),
+    );
   }
 
   /** The play button. */
