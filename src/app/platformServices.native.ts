@@ -13,12 +13,14 @@ import { createSentryCrashReporting } from '../reporting/sentryCrashReporting';
 import type { PlatformServices } from './platformServices';
 
 export function createPlatformServices(): PlatformServices {
+  const appLifecycle = createAppLifecycle();
   return {
     globalErrors: nativeGlobalErrors,
     preferences: asyncStoragePreferences,
     crashReporting: createSentryCrashReporting(),
     analytics: flurryAnalytics,
-    initAds: createInitUsageWithoutAds({ http: fetchHttpClient, lifecycle: createAppLifecycle() }),
+    initAds: createInitUsageWithoutAds({ http: fetchHttpClient, lifecycle: appLifecycle }),
+    appLifecycle,
     ratingPrompt: noRatingPrompt,
     urlLauncher: linkingUrlLauncher,
     phoneSounds: createPhoneSounds(),

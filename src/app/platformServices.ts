@@ -1,4 +1,5 @@
 import type { InitAds } from '../ads/initAds';
+import type { AppLifecycle } from '../platform/appLifecycle';
 import type { GlobalErrorHook } from '../platform/globalErrors';
 import type { RatingPrompt } from '../rating/ratingPrompt';
 import type { CoverPictures } from '../platform/coverPicture';
@@ -21,6 +22,7 @@ export interface PlatformServices {
   readonly playback: PlaybackPlatform;
   readonly phoneSounds: PhoneSounds;
   readonly coverPictures: CoverPictures;
+  readonly appLifecycle: AppLifecycle;
 }
 
 // Each platform file (platformServices.web.ts, platformServices.native.ts) supplies this; the

@@ -1,3 +1,4 @@
+import { FakeAppLifecycle } from '../testing/fakeAppLifecycle';
 import { FakeCrashReporting } from '../testing/fakeCrashReporting';
 import { FakePlaybackPlatform } from '../testing/fakePlaybackPlatform';
 import { FakePreferences } from '../testing/fakePreferences';
@@ -43,6 +44,7 @@ function harness(overrides: { config?: AppConfig; initAds?: InitAds } = {}) {
       playback: new FakePlaybackPlatform(),
       phoneSounds: new FakePhoneSounds(),
       coverPictures: createCoverPictures(),
+      appLifecycle: new FakeAppLifecycle(),
     },
     launch: (services) => {
       steps.push('launch');

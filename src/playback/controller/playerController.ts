@@ -46,6 +46,9 @@ export interface PlayerControllerDeps {
   readonly playlistTitle?: string;
 }
 
+/** Whether a started playlist plays at once, or waits, paused, for play. */
+type Begin = 'playing' | 'paused';
+
 const initFailure: ErrorInfo = {
   title: 'Error',
   message: 'An error has occurred while initializing audio handler.',
@@ -172,6 +175,23 @@ export class PlayerController {
   }
 
   async startPlaylist(route: string, tracks: readonly MediaItem[], index?: number) {
+    await this.start(route, tracks, index, 'playing');
+  }
+
+  /**
+   * Starts the playlist at `index` without playing it. Resolves once the handler has loaded that
+   * entry (or could not), so that the caller may seek in it; play goes on from there.
+   */
+  async startPlaylistPaused(route: string, tracks: readonly MediaItem[], index: number) {
+    await this.start(route, tracks, index, 'paused');
+  }
+
+  private async start(
+    route: string,
+    tracks: readonly MediaItem[],
+    index: number | undefined,
+    begin: Begin,
+  ) {
     this.life.go(startBegun);
     this.followers.cancel('media');
     const chosen = tracks[index ?? 0];
@@ -182,7 +202,7 @@ export class PlayerController {
       position: 0,
       currentItem: chosen && shownAtStart(chosen),
     });
-    await this.connectHandler(route, index, tracks);
+    await this.connectHandler(route, index, tracks, begin);
   }
 
   /** Follows the playlist the handler already plays. */
@@ -217,6 +237,7 @@ export class PlayerController {
     route: string,
     index: number | undefined,
     tracks: readonly MediaItem[],
+    begin: Begin,
   ) {
     this.routeState.setActivePlayerRoute(route);
     await this.releaseHeldHandler();
@@ -225,7 +246,8 @@ export class PlayerController {
     this.followers.media(handler);
     this.followers.time(handler);
     this.followers.errors(handler);
-    await this.resume();
+    if (begin === 'playing') await this.resume();
+    else await handler.initialised;
     this.followers.playing(handler);
     await this.restartCoverArt(handler);
   }
