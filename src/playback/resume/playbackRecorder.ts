@@ -75,27 +75,25 @@ function triggersOf(handler: AudioPlayerHandler): Observable<Trigger> {
 export class PlaybackRecorder {
   private recorded: LastPlayback | undefined;
   private followed: Followed | undefined;
-  private readonly subscriptions: Subscription[] = [];
+  private handlerChanges: Subscription | undefined;
   private stopLifecycle: (() => void) | undefined;
 
   constructor(private readonly deps: PlaybackRecorderDeps) {}
 
   start(): void {
     const { handlerHolder, routeState, lifecycle } = this.deps;
-    this.subscriptions.push(
-      handlerHolder.changes
-        .pipe(
-          // The route is the playlist the handler was started for: a later start names another
-          // before its handler takes this one's place.
-          map((handler): Followed | undefined => {
-            const route = routeState.value.activePlayerRoute;
-            return handler && route !== undefined ? { handler, route } : undefined;
-          }),
-          tap((followed) => (this.followed = followed)),
-          switchMap((followed) => (followed ? triggersOf(followed.handler) : EMPTY)),
-        )
-        .subscribe((trigger) => this.record(trigger)),
-    );
+    this.handlerChanges = handlerHolder.changes
+      .pipe(
+        // The route is the playlist the handler was started for: a later start names another
+        // before its handler takes this one's place.
+        map((handler): Followed | undefined => {
+          const route = routeState.value.activePlayerRoute;
+          return handler && route !== undefined ? { handler, route } : undefined;
+        }),
+        tap((followed) => (this.followed = followed)),
+        switchMap((followed) => (followed ? triggersOf(followed.handler) : EMPTY)),
+      )
+      .subscribe((trigger) => this.record(trigger));
     this.stopLifecycle = lifecycle.subscribe((state) => {
       if (state === 'paused') this.record('background');
     });
@@ -110,7 +108,7 @@ export class PlaybackRecorder {
   }
 
   stop(): void {
-    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    this.handlerChanges?.unsubscribe();
     this.stopLifecycle?.();
     this.followed = undefined;
   }
