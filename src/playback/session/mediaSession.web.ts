@@ -103,8 +103,8 @@ function publishState(session: MediaSession, handler: HostedHandler, state: Play
  * The browser's Media Session API: media keys, the browser's media controls and the lock screen
  * of mobile browsers. The hosted handler's current item becomes the session's metadata, with its
  * art (its type and pixel size read from the picture); its state, the session's playback and
- * position state. The notification settings of the
- * configuration have no counterpart here; the 10 s steps are the handler's own.
+ * position state. The notification settings of the configuration have no counterpart here; the
+ * 10 s steps are the handler's own.
  */
 export function createWebMediaSession(options: WebMediaSessionOptions = {}): MediaSessionService {
   const session = 'session' in options ? options.session : browserSession();
