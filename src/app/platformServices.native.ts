@@ -19,6 +19,7 @@ import { createSentryCrashReporting } from '../reporting/sentryCrashReporting';
 import type { PlatformServices } from './platformServices';
 
 export function createPlatformServices(): PlatformServices {
+  const appLifecycle = createAppLifecycle();
   return {
     globalErrors: nativeGlobalErrors,
     preferences: asyncStoragePreferences,
@@ -27,10 +28,11 @@ export function createPlatformServices(): PlatformServices {
     adsSdk: createAdsSdk(),
     initAds: createInitAds({
       http: fetchHttpClient,
-      lifecycle: createAppLifecycle(),
+      lifecycle: appLifecycle,
       tracking: createTrackingAuthorization(),
       device: createDeviceInfo(),
     }),
+    appLifecycle,
     ratingPrompt: new RatingPrompt({
       preferences: asyncStoragePreferences,
       storeReview: createStoreReview(),

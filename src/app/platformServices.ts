@@ -1,5 +1,6 @@
 import type { AdsSdk } from '../ads/adsSdk';
 import type { InitAds } from '../ads/initAds';
+import type { AppLifecycle } from '../platform/appLifecycle';
 import type { GlobalErrorHook } from '../platform/globalErrors';
 import type { RatingPrompt } from '../rating/ratingPrompt';
 import type { CoverPictures } from '../platform/coverPicture';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   readonly phoneSounds: PhoneSounds;
   readonly coverPictures: CoverPictures;
   readonly offlineCache: OfflineCache;
+  readonly appLifecycle: AppLifecycle;
 }
 
 // Each platform file (platformServices.web.ts, platformServices.native.ts) supplies this; the

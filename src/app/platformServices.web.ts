@@ -18,6 +18,7 @@ import { createSentryCrashReporting } from '../reporting/sentryCrashReporting';
 import type { PlatformServices } from './platformServices';
 
 export function createPlatformServices(): PlatformServices {
+  const appLifecycle = createAppLifecycle();
   return {
     globalErrors: webGlobalErrors,
     preferences: asyncStoragePreferences,
@@ -26,10 +27,11 @@ export function createPlatformServices(): PlatformServices {
     adsSdk: createAdsSdk(),
     initAds: createInitAds({
       http: fetchHttpClient,
-      lifecycle: createAppLifecycle(),
+      lifecycle: appLifecycle,
       tracking: webTrackingAuthorization,
       device: webDeviceInfo,
     }),
+    appLifecycle,
     ratingPrompt: new RatingPrompt({
       preferences: asyncStoragePreferences,
       storeReview: webStoreReview,

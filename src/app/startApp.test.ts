@@ -1,3 +1,4 @@
+import { FakeAppLifecycle } from '../testing/fakeAppLifecycle';
 import { FakeCrashReporting } from '../testing/fakeCrashReporting';
 import { FakePlaybackPlatform } from '../testing/fakePlaybackPlatform';
 import { FakePreferences } from '../testing/fakePreferences';
@@ -57,6 +58,7 @@ function harness(
       phoneSounds: new FakePhoneSounds(),
       coverPictures: createCoverPictures(),
       offlineCache: { start: async () => void steps.push('offline cache') },
+      appLifecycle: new FakeAppLifecycle(),
     },
     launch: (services) => {
       steps.push('launch');

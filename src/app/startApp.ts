@@ -2,6 +2,7 @@ import { log } from '../lib/log';
 import { createAdManagers } from '../ads/adManagers';
 import { HandlerHolder } from '../playback/controller/handlerHolder';
 import { createPlaybackServices } from '../playback/playbackServices';
+import { PlaybackMemory } from '../playback/resume/playbackMemory';
 import { releaseName, releaseTags, tagActivity } from '../reporting/releaseInfo';
 import { UsageServiceHolder } from '../reporting/usageService';
 import type { AppConfig } from '../config/configTypes';
@@ -39,10 +40,18 @@ export function startApp(steps: StartupSteps): void {
 
   const handlerHolder = new HandlerHolder();
   const usage = new UsageServiceHolder();
+  const routeState = new RouteStateHolder();
+  const memory = new PlaybackMemory({
+    preferences: platform.preferences,
+    lifecycle: platform.appLifecycle,
+    handlerHolder,
+    routeState,
+  });
+  memory.start();
   const services: AppServices = {
     config,
     coordinator: new NavigationCoordinator(),
-    routeState: new RouteStateHolder(),
+    routeState,
     preferences: platform.preferences,
     crashReporting: platform.crashReporting,
     reportError: (error) => captureUncaught(error),
@@ -59,6 +68,7 @@ export function startApp(steps: StartupSteps): void {
       handlerHolder,
       platform: platform.playback,
       reportError: (error) => captureUncaught(error),
+      memory,
     }),
   };
   platform.playback.exposeForTests?.({

@@ -55,6 +55,7 @@ async function platformCall<T>(call: () => T | Promise<T>): Promise<T> {
 
 // Without the module (iOS) nothing can be set and nothing needs asking for.
 const notSet = {
+  available: false,
   setRingtone: async () => false,
   setNotification: async () => false,
   setAlarm: async () => false,
@@ -79,6 +80,7 @@ export function createPhoneSounds(parts: Partial<PhoneSoundsParts> = {}): PhoneS
   const fromNetwork = (set: SetName) => (address: string) =>
     platformCall(() => module[set](address));
   return {
+    available: true,
     setRingtone: fromAsset('setRingtone'),
     setNotification: fromAsset('setNotification'),
     setAlarm: fromAsset('setAlarm'),

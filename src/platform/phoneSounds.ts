@@ -4,6 +4,11 @@
  * fails with a `PhoneSoundsError` carrying the platform's message.
  */
 export interface PhoneSounds {
+  /**
+   * Whether this platform lets an app set the phone's sounds at all (Android does; iOS and
+   * browsers do not). Where it does not, nothing offers it.
+   */
+  readonly available: boolean;
   /** Asset operations take the packaged asset's path ("downloaded_assets/..."). */
   setRingtone(assetPath: string): Promise<boolean>;
   setNotification(assetPath: string): Promise<boolean>;

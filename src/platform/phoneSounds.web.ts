@@ -1,9 +1,11 @@
 import type { PhoneSounds } from './phoneSounds';
 
-// No browser lets a page change the phone's sounds: every attempt answers "not set".
+// No browser lets a page change the phone's sounds: nothing offers it, and an attempt answers
+// "not set".
 const notSet = async (): Promise<boolean> => false;
 
 const webPhoneSounds = {
+  available: false,
   setRingtone: notSet,
   setNotification: notSet,
   setAlarm: notSet,

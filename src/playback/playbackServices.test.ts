@@ -4,6 +4,10 @@ import { FakePlaybackPlatform } from '../testing/fakePlaybackPlatform';
 import { HandlerHolder } from './controller/handlerHolder';
 import { createPlaybackServices } from './playbackServices';
 import { createPlaybackTestHook } from './playbackTestHook';
+import { encodeLastPlayback, lastPlaybackKey } from './resume/lastPlayback';
+import { PlaybackMemory } from './resume/playbackMemory';
+import { FakeAppLifecycle } from '../testing/fakeAppLifecycle';
+import { FakePreferences } from '../testing/fakePreferences';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -18,15 +22,19 @@ describe('playback services', () => {
   const config = buildAppConfig();
   const playlist = config.screens.find((r) => r.kind === 'playlist')!;
 
-  function services() {
+  function services({
+    handlerHolder = new HandlerHolder(),
+    memory,
+  }: { handlerHolder?: HandlerHolder; memory?: PlaybackMemory } = {}) {
     const platform = new FakePlaybackPlatform();
     const playback = createPlaybackServices({
       config,
-      handlerHolder: new HandlerHolder(),
+      handlerHolder,
       platform,
       reportError: (error) => {
         throw error;
       },
+      memory,
     });
     return { platform, playback, ports: platform.ports! };
   }
@@ -45,6 +53,37 @@ describe('playback services', () => {
     expect(playback.handlerHolder.handler).toBe(ports.mediaSession.current);
     expect(ports.mediaSession.configs[0]!.androidNotificationChannelId).toBe(config.appId);
     expect(routeState.value.activePlayerRoute).toBe(playlist.screen.route);
+  });
+
+  it('name each track’s album after its playlist, and bring back the remembered playlist', async () => {
+    const screen = playlist.kind === 'playlist' ? playlist.screen : undefined;
+    const track = screen!.tracks[3]!;
+    const routeState = new RouteStateHolder();
+    const handlerHolder = new HandlerHolder();
+    const preferences = new FakePreferences({
+      [lastPlaybackKey]: encodeLastPlayback({
+        route: screen!.route,
+        trackId: `asset:///${track.source}`,
+        position: 2_000,
+      }),
+    });
+    const memory = new PlaybackMemory({
+      preferences,
+      lifecycle: new FakeAppLifecycle(),
+      handlerHolder,
+      routeState,
+    });
+    memory.start();
+    const { playback } = services({ handlerHolder, memory });
+    const controller = playback.createController(screen!.route, routeState);
+    await controller.loadTracks(screen!.tracks);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.state.value.screenTracks.map((t) => t.album)).toEqual(
+      screen!.tracks.map(() => screen!.title),
+    );
+    expect(controller.state.value).toMatchObject({ isActive: true, playing: false, queueIndex: 3 });
+    expect(controller.state.value.position).toBe(2_000);
+    memory.stop();
   });
 
   it('let the browser tests play, skip and read a playlist through the test hook', async () => {

@@ -1,10 +1,12 @@
 import { catalog } from '../config/catalog.generated';
 import type { AppConfig, AssetModule } from '../config/configTypes';
+import { registrationByRoute } from '../config/lookups';
 import type { RouteStateHolder } from '../navigation/routeState';
 import { defaultArtwork } from './coverart/defaultArtwork';
 import type { HandlerHolder } from './controller/handlerHolder';
 import { PlayerController } from './controller/playerController';
 import type { PlaybackPlatform, PlaybackPorts } from './playbackPlatform';
+import type { PlaybackMemory } from './resume/playbackMemory';
 import { mediaSessionConfig } from './session/mediaSessionConfig';
 
 /** Playback for the whole process: the handler holder and the controllers of playlist screens. */
@@ -22,16 +24,19 @@ export function createPlaybackServices(options: {
   readonly reportError: (error: unknown) => void;
   /** Asset path → packaged module; this build's catalog unless told otherwise. */
   readonly assets?: Readonly<Record<string, AssetModule>>;
+  /** Brings back where playback was on the remembered playlist's screen; without it, nothing is. */
+  readonly memory?: PlaybackMemory;
 }): PlaybackServices {
-  const { config, handlerHolder, platform, reportError } = options;
+  const { config, handlerHolder, platform, reportError, memory } = options;
   const assets = options.assets ?? catalog.assets;
   const ports = platform.create(assets);
   const sessionConfig = mediaSessionConfig(config.appId);
   return {
     handlerHolder,
     ports,
-    createController: (route, routeState) =>
-      new PlayerController(route, routeState, {
+    createController: (route, routeState) => {
+      const registration = registrationByRoute(config, route);
+      const controller = new PlayerController(route, routeState, {
         handlerHolder,
         mediaSession: ports.mediaSession,
         engine: ports.engine,
@@ -44,6 +49,10 @@ export function createPlaybackServices(options: {
           defaultArtwork,
         },
         reportError,
-      }),
+        playlistTitle: registration?.screen.title,
+      });
+      memory?.resume(controller).catch(reportError);
+      return controller;
+    },
   };
 }

@@ -6,9 +6,11 @@ export type FakeAnswer = boolean | Error | Promise<boolean>;
 /**
  * A ringtone setter that records every call in order ("setAlarm downloaded_assets/..."), reports
  * `sdk` as the platform level and gives each set operation the answer `answer` names for it.
+ * `available` says whether the platform can set sounds at all.
  */
 export class FakePhoneSounds implements PhoneSounds {
   readonly calls: string[] = [];
+  available = true;
   sdk: number | Error = 30;
   storageGranted = true;
   answer: FakeAnswer | ((call: string) => FakeAnswer) = true;

@@ -10,6 +10,7 @@ import { AudioPlayerHandler } from '../handler/audioPlayerHandler';
 import type { MediaSessionConfig, MediaSessionService } from '../session/mediaSession';
 import type { MediaItem } from '../session/mediaItem';
 import type { RepeatMode } from '../session/playbackState';
+import { TrackRepository } from '../tracks/trackRepository';
 import {
   attached,
   closed,
@@ -41,7 +42,12 @@ export interface PlayerControllerDeps {
   readonly coverArt: CoverArtDeps;
   /** Where failures of work that nobody waits for go. */
   readonly reportError: (error: unknown) => void;
+  /** The playlist's title, the album of its tracks' media items (an empty one when absent). */
+  readonly playlistTitle?: string;
 }
+
+/** Whether a started playlist plays at once, or waits, paused, for play. */
+type Begin = 'playing' | 'paused';
 
 const initFailure: ErrorInfo = {
   title: 'Error',
@@ -102,7 +108,11 @@ export class PlayerController {
   }
 
   loadTracks(trackList: TrackList): Promise<MediaItem[] | undefined> {
-    return loadTracksInto(this.publisher, trackList);
+    return loadTracksInto(
+      this.publisher,
+      trackList,
+      new TrackRepository(trackList, this.deps.playlistTitle),
+    );
   }
 
   /** The play button. */
@@ -165,6 +175,23 @@ export class PlayerController {
   }
 
   async startPlaylist(route: string, tracks: readonly MediaItem[], index?: number) {
+    await this.start(route, tracks, index, 'playing');
+  }
+
+  /**
+   * Starts the playlist at `index` without playing it. Resolves once the handler has loaded that
+   * entry (or could not), so that the caller may seek in it; play goes on from there.
+   */
+  async startPlaylistPaused(route: string, tracks: readonly MediaItem[], index: number) {
+    await this.start(route, tracks, index, 'paused');
+  }
+
+  private async start(
+    route: string,
+    tracks: readonly MediaItem[],
+    index: number | undefined,
+    begin: Begin,
+  ) {
     this.life.go(startBegun);
     this.followers.cancel('media');
     const chosen = tracks[index ?? 0];
@@ -175,7 +202,7 @@ export class PlayerController {
       position: 0,
       currentItem: chosen && shownAtStart(chosen),
     });
-    await this.connectHandler(route, index, tracks);
+    await this.connectHandler(route, index, tracks, begin);
   }
 
   /** Follows the playlist the handler already plays. */
@@ -210,6 +237,7 @@ export class PlayerController {
     route: string,
     index: number | undefined,
     tracks: readonly MediaItem[],
+    begin: Begin,
   ) {
     this.routeState.setActivePlayerRoute(route);
     await this.releaseHeldHandler();
@@ -218,7 +246,8 @@ export class PlayerController {
     this.followers.media(handler);
     this.followers.time(handler);
     this.followers.errors(handler);
-    await this.resume();
+    if (begin === 'playing') await this.resume();
+    else await handler.initialised;
     this.followers.playing(handler);
     await this.restartCoverArt(handler);
   }

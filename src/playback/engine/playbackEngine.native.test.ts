@@ -10,8 +10,8 @@ import { ConcatenatedSource, sourceFromAddress } from './sources';
 
 const assets = { 'downloaded_assets/p/a.mp3': 41, 'downloaded_assets/p/b.mp3': 42 };
 const items = [
-  { id: 'asset:///downloaded_assets/p/a.mp3', title: 'A', artist: 'Ann', album: '' },
-  { id: 'asset:///downloaded_assets/p/b.mp3', title: 'B', artist: 'Bob', album: '' },
+  { id: 'asset:///downloaded_assets/p/a.mp3', title: 'A', artist: 'Ann', album: 'PLAYLIST 1' },
+  { id: 'asset:///downloaded_assets/p/b.mp3', title: 'B', artist: 'Bob', album: 'PLAYLIST 1' },
 ];
 const playlist = () => new ConcatenatedSource(items.map((i) => sourceFromAddress(i.id, i)));
 const settle = () => jest.advanceTimersByTimeAsync(0);
@@ -157,7 +157,7 @@ describe('the expo-audio media session', () => {
     await handler.initialised;
     expect(native.setActiveForLockScreen).toHaveBeenCalledWith(
       true,
-      { title: 'A', artist: 'Ann', albumTitle: '', artworkUrl: undefined },
+      { title: 'A', artist: 'Ann', albumTitle: 'PLAYLIST 1', artworkUrl: undefined },
       { showSeekForward: true, showSeekBackward: true },
     );
     await handler.customAction('loadBackgroundImage', { path: 'file:///cache/imageA.jpg' });

@@ -14,7 +14,8 @@ export interface LockScreens {
  * The phone's media notification and lock screen through expo-audio: the hosted handler's player
  * becomes the one the lock screen controls, showing the current item with its art. expo-audio
  * runs its own notification and offers no previous / next buttons there, so the notification
- * settings of the configuration have no counterpart; the seek steps are offered.
+ * settings of the configuration have no counterpart; the seek steps are offered. The lock screen
+ * reads the picture's type and size from the file and the position from the player itself.
  */
 export function createExpoAudioMediaSession(engine: LockScreens): MediaSessionService {
   let current: { lockScreen?: LockScreen; following: Subscription } | undefined;

@@ -62,6 +62,11 @@ describe('TrackRepository', () => {
     expect(item!.title).toBe(title);
   });
 
+  it('puts every track under the album it is given, the playlist’s title', async () => {
+    const items = await new TrackRepository([track({}), track({})], 'PLAYLIST 4').getTracks();
+    expect(items.map((item) => item.album)).toEqual(['PLAYLIST 4', 'PLAYLIST 4']);
+  });
+
   it('fails the whole list on a track of an unknown type', async () => {
     const odd = track({ sourceType: 'radio' as AudioTrack['sourceType'] });
     await expect(new TrackRepository([track({}), odd]).getTracks()).rejects.toMatchObject({

@@ -2,10 +2,35 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useScreenTheme } from '../frame/ScreenTheme';
-import type { PlaylistTileConfig } from '../../config/configTypes';
+import { useServices } from '../ServicesContext';
+import type { IconRef, PlaylistTileConfig } from '../../config/configTypes';
+import { useSelector } from '../../lib/useSelector';
 import { toColor } from '../../theme/color';
+import { Icon } from '../../theme/Icon';
 import { nativeTextStyle } from '../../theme/textStyle';
 import { cardLook } from './tileShape';
+
+const NOW_PLAYING = 'now playing';
+const NOW_PLAYING_SIZE = 24;
+
+// Given as the packaged Material Icons font numbers it ("equalizer").
+const equalizerIcon: IconRef = {
+  codePoint: 0xe01d,
+  fontFamily: 'MaterialIcons',
+  fontPackage: '@expo/vector-icons',
+  matchTextDirection: false,
+};
+
+/**
+ * Whether this playlist is the one that plays; changes only when that does, so position ticks do
+ * not reach the home screen.
+ */
+function useNowPlaying(route: string): boolean {
+  const { routeState, handlerHolder } = useServices();
+  const active = useSelector(routeState, (s) => s.activePlayerRoute === route);
+  const playing = useSelector(handlerHolder.nowPlaying, (s) => s.playing);
+  return active && playing;
+}
 
 /** A playlist's picture card with its label band; tapping it opens the playlist. */
 export function PlaylistTile({
@@ -18,13 +43,15 @@ export function PlaylistTile({
   onOpen: () => void;
 }) {
   const theme = useScreenTheme();
+  const nowPlaying = useNowPlaying(tile.screen.route);
   const onSurface = theme.colorScheme.onSurface;
   const labelStyle = tile.labelStyle ?? { ...theme.textTheme.headline6, color: onSurface };
   const subLabelStyle = tile.subLabelStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tile.label}
+      // A button is read by its name alone, so the name tells that it plays.
+      accessibilityLabel={nowPlaying ? `${tile.label}, ${NOW_PLAYING}` : tile.label}
       onPress={onOpen}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
       style={[frame, cardLook(tile.shape, tile.cardColor)]}
@@ -38,9 +65,25 @@ export function PlaylistTile({
             accessibilityIgnoresInvertColors
           />
           <View style={[styles.band, { backgroundColor: toColor(tile.labelBandColor) }]}>
-            <Text style={nativeTextStyle(labelStyle)} numberOfLines={2}>
-              {tile.label}
-            </Text>
+            <View style={styles.labelRow}>
+              <Text style={[styles.label, nativeTextStyle(labelStyle)]} numberOfLines={2}>
+                {tile.label}
+              </Text>
+              {nowPlaying ? (
+                <View
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel={NOW_PLAYING}
+                  style={styles.nowPlaying}
+                >
+                  <Icon
+                    icon={equalizerIcon}
+                    size={NOW_PLAYING_SIZE}
+                    color={toColor(labelStyle.color ?? onSurface)}
+                  />
+                </View>
+              ) : null}
+            </View>
             <View style={styles.gap} />
             <Text style={nativeTextStyle(subLabelStyle)} numberOfLines={1}>
               {tile.subLabel}
@@ -67,6 +110,9 @@ const styles = StyleSheet.create({
     paddingRight: 15,
     paddingBottom: 15,
   },
+  labelRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  label: { flex: 1 },
+  nowPlaying: { marginLeft: 8 },
   gap: { height: 2.5 },
   pressed: {
     position: 'absolute',

@@ -23,7 +23,7 @@ export interface PlayerScreenProps {
 
 /**
  * A playlist: its own controller for as long as the screen lives, the frame with the set-as
- * action first, and the body for the tracks' load status.
+ * action first where the phone's sounds can be set, and the body for the tracks' load status.
  */
 export function PlayerScreen({ config, phoneSounds }: PlayerScreenProps) {
   const { playback, routeState, reportError } = useServices();
@@ -56,7 +56,9 @@ export function PlayerScreen({ config, phoneSounds }: PlayerScreenProps) {
         kind,
       );
     };
-    return { ...config, actions: [createSetAsAction(config, runSetAs), ...config.actions] };
+    // Where no phone sound can be set (iOS, browsers) the action is not offered at all.
+    const setAsActions = phoneSounds.available ? [createSetAsAction(config, runSetAs)] : [];
+    return { ...config, actions: [...setAsActions, ...config.actions] };
   }, [config, controller, phoneSounds, snackBars]);
 
   const scope = useMemo<PlayerScreenScope>(
