@@ -103,8 +103,8 @@ test('the home tile of the playlist that plays is marked "now playing" until it 
     await button(page, 'Back').click();
     await expect(button(page, 'PLAYLIST 2')).toBeVisible();
     await expect(page.getByRole('img', { name: 'now playing' })).toHaveCount(0);
-    // A fresh start for the next width.
-    await page.evaluate(() => localStorage.clear());
+    // A fresh start for the next width; the other stored settings (the test ads off) stay.
+    await page.evaluate(() => localStorage.removeItem('lastPlayback'));
   }
 });
 
