@@ -6,7 +6,10 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { getManifest, injectManifest } from 'workbox-build';
+// The two entries we use, not the package's index: that also loads generateSW's bundler, whose
+// native part keeps a test worker from exiting.
+import { getManifest } from 'workbox-build/build/get-manifest';
+import { injectManifest } from 'workbox-build/build/inject-manifest';
 
 export const WORKER_FILE = 'sw.js';
 
