@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { toColor, withOpacity } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { AppTheme } from '../../theme/themeTypes';
+import { insetFocusRings } from '../widgets/FocusRings';
 import { speedChoices, speedFace } from './speed';
 
 export interface SpeedButtonProps {
@@ -83,7 +84,13 @@ function SpeedButtonView({ speed, isActive, onSetSpeed, theme }: SpeedButtonProp
           </View>
         ) : null}
       </View>
-      <Modal transparent visible={open} onRequestClose={close} animationType="fade">
+      <Modal
+        transparent
+        visible={open}
+        onRequestClose={close}
+        animationType="fade"
+        aria-label="Playback speed"
+      >
         <Pressable
           accessible={false}
           importantForAccessibility="no"
@@ -94,6 +101,7 @@ function SpeedButtonView({ speed, isActive, onSetSpeed, theme }: SpeedButtonProp
           <View
             accessibilityRole="menu"
             accessibilityLabel="Playback speed"
+            dataSet={insetFocusRings}
             style={[
               styles.menu,
               {
@@ -108,7 +116,9 @@ function SpeedButtonView({ speed, isActive, onSetSpeed, theme }: SpeedButtonProp
                 key={choice.label}
                 accessibilityRole="menuitem"
                 accessibilityLabel={choice.label}
-                aria-selected={choice.value === speed}
+                // Selected for phones' screen readers; in the browser, the current entry.
+                accessibilityState={{ selected: choice.value === speed, disabled: !isActive }}
+                aria-current={choice.value === speed || undefined}
                 disabled={!isActive}
                 onPress={() => choose(choice.value)}
                 style={({ pressed }) => [

@@ -99,7 +99,10 @@ function TrackListPanelView({ reveal, height, collapsed, theme }: TrackListPanel
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={rowText(item)}
-                    aria-selected={selected}
+                    // Selected for phones' screen readers; the browser's buttons take no
+                    // selection, so there the row is the current one.
+                    accessibilityState={{ selected }}
+                    aria-current={selected || undefined}
                     onPress={() => onRow(index)}
                     style={[
                       styles.row,

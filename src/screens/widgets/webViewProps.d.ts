@@ -15,6 +15,8 @@ declare module 'react-native' {
   }
 
   interface ViewProps {
+    /** The current one of a set (the highlighted track, the speed in use). */
+    'aria-current'?: boolean;
     /** Takes the view and everything in it out of the tab order and the accessibility tree. */
     inert?: boolean;
     onKeyDown?: (event: WebKeyPress) => void;
