@@ -281,6 +281,8 @@ test('a new deploy replaces the cached app by itself; tracks it did not change s
   const origin = `http://localhost:${port}`;
   let server = await serve(DIST, port);
   try {
+    // The configuration's switch for the test ads covers the usual origin only; this one is new.
+    await page.addInitScript(() => localStorage.setItem('quietHours.webAds', 'off'));
     await recordPlayedAudio(page);
     await page.goto(`${origin}/`);
     await expect(page.getByRole('heading', { name: HOME })).toBeVisible();
