@@ -116,7 +116,7 @@ test('plays the chosen row with its cover; skips, seeks, changes speed and repea
   await button(page, 'Play').click();
 
   await expect(button(page, 'Pause')).toBeVisible();
-  await expect(button(page, rowOf('Falling Cedar'))).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, rowOf('Falling Cedar'))).toHaveAttribute('aria-current', 'true');
   await expect.poll(() => elapsedSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: `${SCREENSHOTS}/player-active-list.png` });
   await hideTrackList(page);
@@ -132,9 +132,9 @@ test('plays the chosen row with its cover; skips, seeks, changes speed and repea
   await dragSeekBarTo(page, 0.6);
   await expect.poll(() => elapsedSeconds(page)).toBeGreaterThanOrEqual(9);
 
-  await button(page, 'Change playback speed').click();
+  await button(page, 'Playback speed 1.0x').click();
   await page.getByRole('menuitem', { name: '2x', exact: true }).click();
-  await expect(button(page, 'Change playback speed')).toHaveText('2.0x');
+  await expect(button(page, 'Playback speed 2.0x')).toHaveText('2.0x');
 
   await button(page, 'Repeat one: off').click();
   await expect(button(page, 'Repeat one: on')).toBeVisible();
@@ -173,9 +173,9 @@ test('at the end of the last track the playlist goes back to its first track, pa
   await button(page, rowOf('Low Clouds')).click();
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
-  await button(page, 'Change playback speed').click();
+  await button(page, 'Playback speed 1.0x').click();
   await page.getByRole('menuitem', { name: '2x', exact: true }).click();
-  await expect(button(page, 'Change playback speed')).toHaveText('2.0x');
+  await expect(button(page, 'Playback speed 2.0x')).toHaveText('2.0x');
 
   await expect.poll(() => elapsedSeconds(page)).toBeGreaterThanOrEqual(1);
   const lastPicture = await pictureShownFor(page, 'Low Clouds');
@@ -183,8 +183,8 @@ test('at the end of the last track the playlist goes back to its first track, pa
 
   await expect(trackTitle(page)).toHaveText('Quiet Harbor', { timeout: 20_000 });
   await expect(button(page, 'Play')).toBeVisible();
-  await expect(button(page, 'Change playback speed')).toHaveText('1.0x');
-  await expect(button(page, rowOf('Quiet Harbor'))).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Playback speed 1.0x')).toHaveText('1.0x');
+  await expect(button(page, rowOf('Quiet Harbor'))).toHaveAttribute('aria-current', 'true');
 
   // The tracks after the end still get their own pictures, on screen and in the media session.
   const firstPicture = await pictureShownFor(page, 'Quiet Harbor', lastPicture);
@@ -215,7 +215,7 @@ test('another playlist opened while one plays is passive', async ({ page }) => {
   await showTrackList(page);
   await button(page, 'Copper Sky - Cedar & Ash').click();
   await expect(trackTitle(page)).toHaveText('Copper Sky');
-  await expect(button(page, 'Copper Sky - Cedar & Ash')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Copper Sky - Cedar & Ash')).toHaveAttribute('aria-current', 'true');
   // Still passive: the other playlist keeps playing.
   await expect(button(page, 'Play')).toBeVisible();
 });
@@ -258,7 +258,7 @@ test('a track whose file is missing is named in the error notice and the next tr
 
   await expect(page.getByRole('alert')).toHaveText('"Silver Hour" could not be played.');
   await expect(trackTitle(page)).toHaveText('Low Clouds');
-  await expect(button(page, rowOf('Low Clouds'))).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, rowOf('Low Clouds'))).toHaveAttribute('aria-current', 'true');
   await expect(button(page, 'Pause')).toBeVisible();
   await expect.poll(() => elapsedSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
   await page.screenshot({ path: `${SCREENSHOTS}/player-missing-track.png` });

@@ -72,7 +72,7 @@ test('plays a track of its own, with the picture embedded in it', async ({ page 
 
   await button(page, 'Show track list').click();
   await expect(button(page, 'Fishmonger Waltz - Old Pier Band')).toHaveAttribute(
-    'aria-selected',
+    'aria-current',
     'true',
   );
   // The untagged track is named after its file.

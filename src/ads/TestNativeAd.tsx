@@ -1,12 +1,28 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NativeAdOptions } from './adsSdk';
+import { contrastRatio, toColor, textColorOn } from '../theme/color';
+import type { NativeAdOptions, NativeAdTextStyle } from './adsSdk';
+import { argbOfHex } from './adsSdkCommon';
 import { nativeAdTextStyle, optionColor } from './nativeAdStyles';
+
+// Normal text needs this much contrast to be read (WCAG AA).
+const LEGIBLE_CONTRAST = 4.5;
+
+/**
+ * An option's text style, kept legible: a text colour that does not read on its own background
+ * gives way to black or white. Phones hand the options to the ad network as they are.
+ */
+function style(option: NativeAdTextStyle) {
+  const drawn = nativeAdTextStyle(option);
+  if (!option.backgroundColor) return drawn;
+  const background = argbOfHex(option.backgroundColor);
+  if (contrastRatio(argbOfHex(option.color), background) >= LEGIBLE_CONTRAST) return drawn;
+  return { ...drawn, color: toColor(textColorOn(background)) };
+}
 
 /** The browser build's native test ad: the assets a native ad has, in the options' styles. */
 export function TestNativeAd({ options }: { options: NativeAdOptions }) {
-  const style = nativeAdTextStyle;
   const visible = (s: { isVisible: boolean }) => s.isVisible;
   return (
     <View
@@ -72,7 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mediaText: { fontSize: 20, color: 'rgba(0, 0, 0, 0.45)', letterSpacing: 1 },
+  mediaText: { fontSize: 20, color: 'rgba(0, 0, 0, 0.7)', letterSpacing: 1 },
   spring: { flex: 1 },
   callToAction: {
     paddingHorizontal: 16,

@@ -169,7 +169,7 @@ describe('the browser build’s test ads', () => {
     ).toBeOnTheScreen();
   });
 
-  it('draw the native test ad in the options’ styles', () => {
+  it('draw the native test ad in the options’ styles, every text legible on its background', () => {
     const { sdk } = webAds();
     const NativeAdView = sdk.NativeAdView;
     render(
@@ -186,9 +186,10 @@ describe('the browser build’s test ads', () => {
     act(() => jest.advanceTimersByTime(TEST_LOAD_DELAY_MS));
     const scheme = buildAppConfig().theme.colorScheme;
     const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+    // Texts whose colour would not read on their background are drawn in black or white.
     expect(screen.getByText('Test ad')).toHaveStyle({
       fontSize: 12,
-      color: '#ffffff',
+      color: '#000000',
       backgroundColor: '#ffcc66',
     });
     expect(screen.getByText('A native ad goes here on phones')).toHaveStyle({
@@ -197,7 +198,7 @@ describe('the browser build’s test ads', () => {
     });
     expect(screen.getByText('Learn more')).toHaveStyle({
       fontSize: 15,
-      color: hex(scheme.onSecondary),
+      color: '#ffffff',
       backgroundColor: hex(scheme.secondary),
     });
   });

@@ -1,4 +1,6 @@
 // Third-party native modules are mocked here, and only here.
+import type * as ReactNative from 'react-native';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -38,3 +40,9 @@ console.warn = (...parts: unknown[]) => {
   if (String(parts[0]).startsWith('InteractionManager has been deprecated')) return;
   warn(...parts);
 };
+
+// --- Window: a phone's, as the screen tests draw the phone layout (wider windows get another). ---
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Dimensions } = require('react-native') as typeof ReactNative;
+const phoneWindow = { ...Dimensions.get('window'), width: 360, height: 640 };
+Dimensions.set({ window: phoneWindow, screen: phoneWindow });

@@ -11,6 +11,7 @@ import {
 import { toColor, withOpacity } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { AppTheme } from '../../theme/themeTypes';
+import { useSliderKeys } from './sliderKeys';
 import { timeText } from './timeText';
 
 export interface SeekBarProps {
@@ -96,6 +97,15 @@ function SeekBarView({ position, buffered, duration, isActive, onSeek, theme }: 
   const onLayout = (event: LayoutChangeEvent) => {
     trackWidth.current = event.nativeEvent.layout.width;
   };
+  const keys = useSliderKeys({
+    value,
+    min: 0,
+    max,
+    step: SEEK_STEP_MS,
+    pageStep: Math.max(SEEK_STEP_MS, max / 10),
+    disabled: !isActive,
+    onChange: (ms) => onSeek(Math.round(ms)),
+  });
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (!isActive) return;
     const step = event.nativeEvent.actionName === 'increment' ? SEEK_STEP_MS : -SEEK_STEP_MS;
@@ -120,6 +130,7 @@ function SeekBarView({ position, buffered, duration, isActive, onSeek, theme }: 
         aria-valuetext={`${elapsed} of ${timeText(durationMs)}`}
         accessibilityActions={isActive ? [{ name: 'increment' }, { name: 'decrement' }] : []}
         onAccessibilityAction={onAccessibilityAction}
+        {...keys}
         onLayout={onLayout}
         onStartShouldSetResponder={() => isActive}
         onMoveShouldSetResponder={() => isActive}

@@ -29,7 +29,13 @@ export function SleepTimerSheet({
     { color: toColor(theme.colorScheme.primary) },
   ];
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label="Sleep timer"
+    >
       <View style={styles.container}>
         <Pressable
           accessible={false}

@@ -14,7 +14,7 @@ function renderButton(isActive: boolean, speed = 1.0) {
   return { onSetSpeed, view };
 }
 
-const button = () => screen.getByRole('button', { name: 'Change playback speed' });
+const button = () => screen.getByRole('button', { name: /^Playback speed / });
 const entries = () => screen.getAllByRole('menuitem');
 
 describe('SpeedButton', () => {
@@ -25,6 +25,24 @@ describe('SpeedButton', () => {
   ])('shows the speed %p as %p', (speed, face) => {
     renderButton(true, speed);
     expect(button()).toHaveTextContent(face);
+    // Its name holds what it shows; what it does is its hint and its tooltip.
+    expect(button()).toHaveAccessibleName(`Playback speed ${face}`);
+    expect(button().props.accessibilityHint).toBe('Change playback speed');
+  });
+
+  // Hovering is the browser's; the browser tests show the tooltip on the mouse too.
+  it('shows its tooltip while focused, and not over its open menu', () => {
+    renderButton(true);
+    const tooltip = () => screen.queryByText('Change playback speed');
+    expect(tooltip()).toBeNull();
+    fireEvent(button(), 'focus');
+    expect(tooltip()).toBeOnTheScreen();
+    fireEvent.press(button());
+    expect(tooltip()).toBeNull();
+    fireEvent(screen.getByRole('menuitem', { name: '1.0x' }), 'press');
+    expect(tooltip()).toBeOnTheScreen();
+    fireEvent(button(), 'blur');
+    expect(tooltip()).toBeNull();
   });
 
   it('opens on a passive screen with all eight entries disabled', () => {

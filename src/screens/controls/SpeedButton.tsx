@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { toColor, withOpacity } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { AppTheme } from '../../theme/themeTypes';
+import { insetFocusRings } from '../widgets/FocusRings';
 import { speedChoices, speedFace } from './speed';
 
 export interface SpeedButtonProps {
@@ -20,6 +21,7 @@ interface Anchor {
   bottom?: number;
 }
 
+const TOOLTIP = 'Change playback speed';
 const MENU_MARGIN = 8;
 const ENTRY_HEIGHT = 48;
 const MENU_PADDING = 8;
@@ -27,6 +29,8 @@ const MENU_HEIGHT = speedChoices.length * ENTRY_HEIGHT + 2 * MENU_PADDING;
 
 function SpeedButtonView({ speed, isActive, onSetSpeed, theme }: SpeedButtonProps) {
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
   const button = useRef<View>(null);
   const window = useWindowDimensions();
   const open = anchor !== null;
@@ -52,20 +56,41 @@ function SpeedButtonView({ speed, isActive, onSetSpeed, theme }: SpeedButtonProp
 
   const buttonText = nativeTextStyle(theme.textTheme.button);
   const entryText = nativeTextStyle(theme.textTheme.subtitle1);
+  const face = speedFace(speed);
   return (
     <>
-      <Pressable
-        ref={button}
-        accessibilityRole="button"
-        accessibilityLabel="Change playback speed"
-        accessibilityHint={`Now ${speedFace(speed)}`}
-        aria-expanded={open}
-        onPress={openMenu}
-        style={styles.button}
+      <View>
+        <Pressable
+          ref={button}
+          accessibilityRole="button"
+          // The name starts with what the face shows, so speech input finds the button by it.
+          accessibilityLabel={`Playback speed ${face}`}
+          accessibilityHint={TOOLTIP}
+          aria-expanded={open}
+          onPress={openMenu}
+          onHoverIn={() => setHovered(true)}
+          onHoverOut={() => setHovered(false)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.button}
+        >
+          <Text style={buttonText}>{face}</Text>
+        </Pressable>
+        {(hovered || focused) && !open ? (
+          <View role="tooltip" pointerEvents="none" style={styles.tooltip}>
+            <Text style={[nativeTextStyle(theme.textTheme.caption), styles.tooltipText]}>
+              {TOOLTIP}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <Modal
+        transparent
+        visible={open}
+        onRequestClose={close}
+        animationType="fade"
+        aria-label="Playback speed"
       >
-        <Text style={buttonText}>{speedFace(speed)}</Text>
-      </Pressable>
-      <Modal transparent visible={open} onRequestClose={close} animationType="fade">
         <Pressable
           accessible={false}
           importantForAccessibility="no"
@@ -76,6 +101,7 @@ function SpeedButtonView({ speed, isActive, onSetSpeed, theme }: SpeedButtonProp
           <View
             accessibilityRole="menu"
             accessibilityLabel="Playback speed"
+            dataSet={insetFocusRings}
             style={[
               styles.menu,
               {
@@ -90,7 +116,9 @@ function SpeedButtonView({ speed, isActive, onSetSpeed, theme }: SpeedButtonProp
                 key={choice.label}
                 accessibilityRole="menuitem"
                 accessibilityLabel={choice.label}
-                aria-selected={choice.value === speed}
+                // Selected for phones' screen readers; in the browser, the current entry.
+                accessibilityState={{ selected: choice.value === speed, disabled: !isActive }}
+                aria-current={choice.value === speed || undefined}
                 disabled={!isActive}
                 onPress={() => choose(choice.value)}
                 style={({ pressed }) => [
@@ -131,4 +159,17 @@ const styles = StyleSheet.create({
   },
   entry: { height: ENTRY_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   disabledText: { opacity: 0.38 },
+  // Material's tooltip: a small dark label just above the button, shown on hover and focus.
+  tooltip: {
+    position: 'absolute',
+    bottom: '100%',
+    left: 0,
+    minWidth: 150,
+    marginBottom: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+  },
+  tooltipText: { color: '#ffffff', fontSize: 12 },
 });

@@ -53,7 +53,7 @@ function committedProps() {
   return {
     SeekBar: screen.getByRole('adjustable', { name: 'Seek' }).props,
     TransportRow: screen.getByRole('button', { name: 'Previous track' }).props,
-    SpeedButton: screen.getByRole('button', { name: 'Change playback speed' }).props,
+    SpeedButton: screen.getByRole('button', { name: /^Playback speed / }).props,
     SleepTimerButton: screen.getByRole('button', { name: 'Set sleep timer' }).props,
   };
 }

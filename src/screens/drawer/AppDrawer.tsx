@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -6,6 +6,7 @@ import { shadowStyle } from '../frame/elevation';
 import { useScreenTheme } from '../frame/ScreenTheme';
 import type { DrawerConfig } from '../../config/configTypes';
 import { toColor } from '../../theme/color';
+import { focusOn } from '../widgets/focus';
 import { DrawerContent } from './DrawerContent';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { DRAWER_ELEVATION, DRAWER_WIDTH, drawerLook } from './drawerTheme';
@@ -23,11 +24,23 @@ export function AppDrawer({ drawer, children }: { drawer: DrawerConfig; children
   const [open, setOpen] = useState(false);
   // Rows exist only while the drawer can be seen, so nothing off screen takes keyboard focus.
   const [closing, setClosing] = useState(false);
-  const openDrawer = useCallback(() => setOpen(true), []);
+  // Dismissed with nothing chosen, the drawer hands the focus back to the button that opened it;
+  // a chosen row leads to another page, which takes the focus itself.
+  const opener = useRef<unknown>(null);
+  const returnFocus = useRef(false);
+  const openDrawer = useCallback((openedFrom?: unknown) => {
+    opener.current = openedFrom ?? null;
+    returnFocus.current = false;
+    setOpen(true);
+  }, []);
   const closeDrawer = useCallback(() => {
     setOpen(false);
     setClosing(true);
   }, []);
+  const dismissDrawer = useCallback(() => {
+    returnFocus.current = true;
+    closeDrawer();
+  }, [closeDrawer]);
   const control: DrawerControl = useMemo(
     () => ({ open: openDrawer, close: closeDrawer }),
     [openDrawer, closeDrawer],
@@ -36,11 +49,17 @@ export function AppDrawer({ drawer, children }: { drawer: DrawerConfig; children
   useEffect(() => {
     if (!open) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeDrawer();
+      dismissDrawer();
       return true;
     });
     return () => subscription.remove();
-  }, [open, closeDrawer]);
+  }, [open, dismissDrawer]);
+  // After the page has left its inert state, so that its button can take the focus.
+  useEffect(() => {
+    if (open || !returnFocus.current) return;
+    returnFocus.current = false;
+    focusOn(opener.current);
+  }, [open]);
 
   const look = drawerLook(theme);
   const width = Math.min(DRAWER_WIDTH, windowSize.width - PAGE_STRIP);
@@ -49,7 +68,7 @@ export function AppDrawer({ drawer, children }: { drawer: DrawerConfig; children
       <Drawer
         open={open}
         onOpen={openDrawer}
-        onClose={closeDrawer}
+        onClose={dismissDrawer}
         drawerType="front"
         drawerStyle={[
           { width, backgroundColor: toColor(look.background) },
@@ -66,12 +85,21 @@ export function AppDrawer({ drawer, children }: { drawer: DrawerConfig; children
           // While it slides shut the drawer is still drawn, but no longer for screen readers.
           <View style={styles.content} aria-hidden={!open}>
             {open || closing ? (
-              <DrawerContent drawer={drawer} theme={theme} close={closeDrawer} />
+              <DrawerContent
+                drawer={drawer}
+                theme={theme}
+                open={open}
+                close={closeDrawer}
+                dismiss={dismissDrawer}
+              />
             ) : null}
           </View>
         )}
       >
-        {children}
+        {/* The page under an open drawer is out of reach of the keyboard and screen readers. */}
+        <View style={styles.content} inert={open}>
+          {children}
+        </View>
       </Drawer>
     </DrawerControlContext.Provider>
   );

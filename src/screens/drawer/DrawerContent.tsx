@@ -1,5 +1,12 @@
-import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type View as ViewType,
+  type WebKeyPress,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { aboutAction, aboutIcon } from '../../config/aboutAction';
@@ -9,6 +16,8 @@ import { useServices } from '../ServicesContext';
 import { toColor } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { AppTheme } from '../../theme/themeTypes';
+import { focusOn } from '../widgets/focus';
+import { insetFocusRings } from '../widgets/FocusRings';
 import { drawerLook } from './drawerTheme';
 import { DrawerRow } from './DrawerRow';
 
@@ -16,16 +25,21 @@ const HEADER_HEIGHT = 160;
 
 /**
  * The drawer's column: header, the configured rows (scrolling when they do not fit), a line, and
- * the fixed "About" row. `close` is what popping the drawer means here.
+ * the fixed "About" row. `close` is what popping the drawer means here; `dismiss` closes it with
+ * nothing chosen (Escape). While open it holds the keyboard focus: Tab goes round its rows.
  */
 export function DrawerContent({
   drawer,
   theme,
+  open,
   close,
+  dismiss,
 }: {
   drawer: DrawerConfig;
   theme: AppTheme;
+  open: boolean;
   close: () => void;
+  dismiss: () => void;
 }) {
   const { coordinator } = useServices();
   const page = useScreenContext();
@@ -38,11 +52,34 @@ export function DrawerContent({
     [page, close],
   );
 
+  const firstRow = useRef<ViewType>(null);
+  const aboutRow = useRef<ViewType>(null);
+  const firstScreen = drawer.items.findIndex((item) => item.kind === 'screen');
+  useEffect(() => {
+    if (open) focusOn(firstRow.current ?? aboutRow.current);
+  }, [open]);
+  const onKeyDown = (event: WebKeyPress) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      dismiss();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const first = firstRow.current ?? aboutRow.current;
+    const [from, to] = event.shiftKey ? [first, aboutRow.current] : [aboutRow.current, first];
+    if (from !== null && event.target === from) {
+      event.preventDefault();
+      focusOn(to);
+    }
+  };
+
   return (
     <View
       role="navigation"
       accessibilityLabel="Navigation menu"
       testID="app-drawer"
+      onKeyDown={onKeyDown}
+      dataSet={insetFocusRings}
       style={[styles.column, { paddingBottom: insets.bottom }]}
     >
       <View
@@ -64,6 +101,7 @@ export function DrawerContent({
           item.kind === 'screen' ? (
             <DrawerRow
               key={`${item.screen.route}-${index}`}
+              ref={index === firstScreen ? firstRow : undefined}
               icon={item.screen.icon}
               iconStyle={theme.iconTheme}
               title={item.screen.title}
@@ -80,6 +118,7 @@ export function DrawerContent({
         style={[styles.bottomDivider, { backgroundColor: toColor(look.bottomDividerColor) }]}
       />
       <DrawerRow
+        ref={aboutRow}
         icon={aboutIcon}
         iconStyle={{ ...theme.iconTheme, color: look.aboutIconColor }}
         title={aboutAction.label}

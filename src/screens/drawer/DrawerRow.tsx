@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { forwardRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 
 import type { IconRef } from '../../config/configTypes';
 import { Icon } from '../../theme/Icon';
@@ -9,21 +9,19 @@ import type { AppTheme, IconStyle } from '../../theme/themeTypes';
 const MIN_LEADING_WIDTH = 40;
 
 /** One list row of the drawer: a glyph, then the title; the whole row is the button. */
-export function DrawerRow({
-  icon,
-  iconStyle,
-  title,
-  theme,
-  onPress,
-}: {
-  icon: IconRef;
-  iconStyle: IconStyle;
-  title: string;
-  theme: AppTheme;
-  onPress: () => void;
-}) {
+export const DrawerRow = forwardRef<
+  ViewType,
+  {
+    icon: IconRef;
+    iconStyle: IconStyle;
+    title: string;
+    theme: AppTheme;
+    onPress: () => void;
+  }
+>(function DrawerRow({ icon, iconStyle, title, theme, onPress }, ref) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
@@ -41,7 +39,7 @@ export function DrawerRow({
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

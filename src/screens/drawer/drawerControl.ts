@@ -2,7 +2,8 @@ import { createContext, useContext } from 'react';
 
 /** Opens and closes the application drawer of the page it hangs on. */
 export interface DrawerControl {
-  open(): void;
+  /** `opener` gets the keyboard focus back when the drawer is dismissed. */
+  open(opener?: unknown): void;
   close(): void;
 }
 

@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type View as ViewType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NavigationStyle } from '../../config/configTypes';
@@ -9,6 +9,7 @@ import { toColor } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import { splitActions, type ScreenAction } from './appBarActions';
 import { appBarElevation, shadowStyle } from './elevation';
+import { focusOn } from '../widgets/focus';
 import { IconButton, lightFeedback } from '../widgets/IconButton';
 import { leadingControlOf } from './leadingControl';
 import { backGlyph, menuGlyph } from './materialGlyphs';
@@ -36,70 +37,82 @@ export function AppBar({ title, navigation, actions, raised = true }: AppBarProp
   const leading = leadingControlOf(navigation, drawer !== null, context.canGoBack());
   const { onBar, inMenu } = splitActions(actions);
   const iconColor = toColor(theme.primaryIconTheme.color);
+  const menuButton = useRef<ViewType>(null);
+  const titleText = useRef<Text>(null);
+  // A page pushed on the stack starts keyboard and screen-reader users at its title; the first
+  // page leaves the browser's own start alone.
+  const [pushed] = useState(() => context.canGoBack());
+  useEffect(() => {
+    if (pushed) focusOn(titleText.current);
+  }, [pushed]);
 
   return (
-    <View
-      role="toolbar"
-      testID="app-bar"
-      style={[
-        styles.bar,
-        { paddingTop: insets.top, backgroundColor: toColor(theme.appBarColor) },
-        shadowStyle(appBarElevation(theme.appBarColor, raised)),
-      ]}
-    >
-      <View style={styles.toolbar}>
-        {leading !== 'none' ? (
-          <View style={styles.leading}>
-            {leading === 'menu' && drawer ? (
-              <IconButton
-                icon={menuGlyph}
-                label="Open navigation menu"
-                color={iconColor}
-                feedback={lightFeedback}
-                onPress={drawer.open}
-              />
-            ) : (
-              <IconButton
-                icon={backGlyph}
-                label="Back"
-                color={iconColor}
-                feedback={lightFeedback}
-                onPress={context.pop}
-              />
-            )}
-          </View>
-        ) : null}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[
-            styles.title,
-            nativeTextStyle(theme.primaryTextTheme.headline6),
-            { marginLeft: TITLE_SPACING },
-          ]}
-        >
-          {title}
-        </Text>
-        <View style={styles.actions}>
-          {onBar.map((action, index) =>
-            action.renderBarControl ? (
-              <React.Fragment key={`${action.key}-${index}`}>
-                {action.renderBarControl(theme)}
-              </React.Fragment>
-            ) : (
-              <IconButton
-                key={`${action.key}-${index}`}
-                icon={action.icon}
-                label={action.label}
-                color={iconColor}
-                feedback={lightFeedback}
-                onPress={() => action.run(context)}
-              />
-            ),
-          )}
-          {inMenu.length > 0 ? (
-            <OverflowMenu actions={inMenu} context={context} iconColor={iconColor} />
+    <View role="banner" style={styles.banner}>
+      <View
+        role="toolbar"
+        testID="app-bar"
+        style={[
+          { paddingTop: insets.top, backgroundColor: toColor(theme.appBarColor) },
+          shadowStyle(appBarElevation(theme.appBarColor, raised)),
+        ]}
+      >
+        <View style={styles.toolbar}>
+          {leading !== 'none' ? (
+            <View style={styles.leading}>
+              {leading === 'menu' && drawer ? (
+                <IconButton
+                  ref={menuButton}
+                  icon={menuGlyph}
+                  label="Open navigation menu"
+                  color={iconColor}
+                  feedback={lightFeedback}
+                  onPress={() => drawer.open(menuButton.current)}
+                />
+              ) : (
+                <IconButton
+                  icon={backGlyph}
+                  label="Back"
+                  color={iconColor}
+                  feedback={lightFeedback}
+                  onPress={context.pop}
+                />
+              )}
+            </View>
           ) : null}
+          <Text
+            ref={titleText}
+            accessibilityRole="header"
+            tabIndex={-1}
+            numberOfLines={1}
+            style={[
+              styles.title,
+              nativeTextStyle(theme.primaryTextTheme.headline6),
+              { marginLeft: TITLE_SPACING },
+            ]}
+          >
+            {title}
+          </Text>
+          <View style={styles.actions}>
+            {onBar.map((action, index) =>
+              action.renderBarControl ? (
+                <React.Fragment key={`${action.key}-${index}`}>
+                  {action.renderBarControl(theme)}
+                </React.Fragment>
+              ) : (
+                <IconButton
+                  key={`${action.key}-${index}`}
+                  icon={action.icon}
+                  label={action.label}
+                  color={iconColor}
+                  feedback={lightFeedback}
+                  onPress={() => action.run(context)}
+                />
+              ),
+            )}
+            {inMenu.length > 0 ? (
+              <OverflowMenu actions={inMenu} context={context} iconColor={iconColor} />
+            ) : null}
+          </View>
         </View>
       </View>
     </View>
@@ -108,7 +121,7 @@ export function AppBar({ title, navigation, actions, raised = true }: AppBarProp
 
 const styles = StyleSheet.create({
   // Drawn above the page's content so its shadow falls on it.
-  bar: { zIndex: 1 },
+  banner: { zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginRight: TITLE_SPACING },

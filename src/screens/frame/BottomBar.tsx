@@ -30,7 +30,12 @@ function BannerArea({ screen }: { screen: ScreenConfig }) {
   if (!banner) return null;
   const BannerAdView = ads.sdk.BannerAdView;
   return (
-    <View testID="banner-area" style={styles.outer}>
+    <View
+      testID="banner-area"
+      role="complementary"
+      accessibilityLabel="Advertisement"
+      style={styles.outer}
+    >
       {/* The status bar's inset belongs to the app bar; at the bottom only these apply. */}
       <View
         style={{

@@ -79,6 +79,7 @@ export function OverflowMenu({
         animationType="fade"
         onRequestClose={close}
         supportedOrientations={['portrait', 'landscape']}
+        aria-label="Menu"
       >
         <Pressable
           style={StyleSheet.absoluteFill}

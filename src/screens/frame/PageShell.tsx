@@ -6,7 +6,9 @@ import { AppDrawer } from '../drawer/AppDrawer';
 import { useScreenContext } from '../../navigation/screenContext';
 import { useServices } from '../ServicesContext';
 import { toColor } from '../../theme/color';
+import { FocusRings } from '../widgets/FocusRings';
 import { BottomBar } from './BottomBar';
+import { usePageFocusReturn } from './pageFocus';
 import { ScreenThemeProvider } from './ScreenTheme';
 
 /**
@@ -17,6 +19,7 @@ export function PageShell({ screen, children }: { screen: ScreenConfig; children
   const { config, ratingPrompt } = useServices();
   const context = useScreenContext();
   const theme = screen.theme ?? config.theme;
+  const onFocus = usePageFocusReturn();
   // A window-size change rebuilds the page, and with it comes a new rating check.
   useWindowDimensions();
 
@@ -26,7 +29,11 @@ export function PageShell({ screen, children }: { screen: ScreenConfig; children
   });
 
   const page = (
-    <View style={[styles.page, { backgroundColor: toColor(theme.scaffoldBackgroundColor) }]}>
+    <View
+      style={[styles.page, { backgroundColor: toColor(theme.scaffoldBackgroundColor) }]}
+      onFocus={onFocus}
+    >
+      <FocusRings />
       <View style={styles.content}>{children}</View>
       <BottomBar screen={screen} />
     </View>

@@ -10,7 +10,9 @@ export function ScreenFrame({ screen, children }: { screen: ScreenConfig; childr
   return (
     <PageShell screen={screen}>
       <AppBar title={screen.title} navigation={screen.navigation} actions={screen.actions} />
-      <View style={styles.body}>{children}</View>
+      <View role="main" style={styles.body}>
+        {children}
+      </View>
     </PageShell>
   );
 }

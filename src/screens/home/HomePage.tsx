@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppBar } from '../frame/AppBar';
 import { PageShell } from '../frame/PageShell';
@@ -32,7 +32,9 @@ function HomeScroll({ screen }: { screen: DashboardConfig }) {
         actions={screen.actions}
         raised={scrolled}
       />
-      <TileGrid home={screen} />
+      <View role="main">
+        <TileGrid home={screen} />
+      </View>
     </ScrollView>
   );
 }

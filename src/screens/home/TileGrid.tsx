@@ -7,7 +7,7 @@ import { useScreenContext } from '../../navigation/screenContext';
 import { useServices } from '../ServicesContext';
 import { NativeAdCard as AdCard, type NativeAdCardProps } from './NativeAdCardTile';
 import { PlaylistTile } from './PlaylistTile';
-import { cardFrame, layoutStaggeredGrid } from './staggeredLayout';
+import { cardFrame, gridColumnsFor, layoutStaggeredGrid } from './staggeredLayout';
 import { TileRemovalContext } from './tileRemoval';
 
 const tileKey = (tile: TileStyle) => (tile.kind === 'playlistTile' ? tile.screen.route : tile.id);
@@ -33,15 +33,10 @@ export function TileGrid({
     (tile: TileStyle) => setTiles((current) => current.filter((t) => t !== tile)),
     [],
   );
-  const layout = useMemo(
-    () =>
-      layoutStaggeredGrid(
-        tiles.map((tile) => tile.span),
-        home.columns,
-        width,
-      ),
-    [tiles, home.columns, width],
-  );
+  const layout = useMemo(() => {
+    const spans = tiles.map((tile) => tile.span);
+    return layoutStaggeredGrid(spans, gridColumnsFor(width, home.columns, spans), width);
+  }, [tiles, home.columns, width]);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && measured !== width) setWidth(measured);

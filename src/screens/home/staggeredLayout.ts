@@ -12,6 +12,25 @@ export interface GridLayout {
   readonly height: number;
 }
 
+// Up to this width the grid keeps its configured columns: the phone layout.
+export const PHONE_MAX_WIDTH = 600;
+// Beyond it, no tile grows wider than this.
+export const WIDE_TILE_MAX_WIDTH = 320;
+
+const acrossOf = (span: TileSpan, columns: number) =>
+  Math.min(columns, Math.max(1, Math.round(span.crossAxisCellCount)));
+
+/**
+ * The grid's column count at a width: the configured one on a phone; on a wider window as many
+ * as keep the widest tile within WIDE_TILE_MAX_WIDTH, in whole rows of it, so every tile keeps its
+ * size in proportion to the others.
+ */
+export function gridColumnsFor(width: number, columns: number, spans: readonly TileSpan[]) {
+  if (width <= PHONE_MAX_WIDTH) return columns;
+  const widest = Math.max(1, ...spans.map((span) => acrossOf(span, columns)));
+  return widest * Math.ceil(width / WIDE_TILE_MAX_WIDTH);
+}
+
 /**
  * Places tiles of the given spans in a grid of square cells, `columns` across and `width` wide, in
  * order: each tile goes to the columns where it can sit highest (the leftmost such place on a tie).
@@ -24,7 +43,7 @@ export function layoutStaggeredGrid(
   const cell = width / columns;
   const columnBottoms = new Array<number>(columns).fill(0);
   const boxes = spans.map((span): TileBox => {
-    const across = Math.min(columns, Math.max(1, Math.round(span.crossAxisCellCount)));
+    const across = acrossOf(span, columns);
     let start = 0;
     let top = Number.POSITIVE_INFINITY;
     for (let first = 0; first + across <= columns; first += 1) {

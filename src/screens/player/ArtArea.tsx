@@ -7,6 +7,7 @@ import { Icon } from '../../theme/Icon';
 import type { AppTheme } from '../../theme/themeTypes';
 import type { TrackListReveal } from '../controls/TransportRow';
 import { CoverView } from './CoverView';
+import { coverBoxFor, type CoverBox } from './playerColumn';
 import { usePlayerState } from './playerContext';
 import { TrackListPanel } from './TrackListPanel';
 import type { TrackListRevealControl } from './trackListReveal';
@@ -18,15 +19,13 @@ const musicNote: IconRef = {
   matchTextDirection: false,
 };
 const PLACEHOLDER_SIZE = 120;
-// The cover box is this much narrower than the window.
-const COVER_RATIO = 1.3;
 
-function ActiveCover({ size, theme }: { size: number; theme: AppTheme }) {
+function ActiveCover({ box, theme }: { box: CoverBox; theme: AppTheme }) {
   const { isActive } = usePlayerState((s) => ({ isActive: s.isActive }));
   if (!isActive) return null;
   return (
-    <View style={[styles.centred, { height: size }]} pointerEvents="none">
-      <CoverView size={size} theme={theme} />
+    <View style={[styles.centred, { height: box.size }]} pointerEvents="none">
+      <CoverView size={box.size} fitToPicture={box.fitToPicture} theme={theme} />
     </View>
   );
 }
@@ -44,10 +43,10 @@ export function ArtArea({
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-  const coverSize = width / COVER_RATIO;
+  const coverBox = coverBoxFor(width, height);
   return (
     <View style={styles.area} onLayout={onLayout}>
-      <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+      <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none" aria-hidden>
         <Icon
           icon={musicNote}
           size={PLACEHOLDER_SIZE}
@@ -55,7 +54,7 @@ export function ArtArea({
         />
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-        <ActiveCover size={Math.min(coverSize, height || coverSize)} theme={theme} />
+        <ActiveCover box={coverBox} theme={theme} />
       </View>
       <TrackListPanel
         reveal={reveal}

@@ -8,6 +8,7 @@ import type { ActivePlayerStatus } from '../../playback/controller/playerState';
 import type { CoverPictures } from '../../platform/coverPicture';
 import { useServices } from '../ServicesContext';
 import { usePlayerState } from './playerContext';
+import { pictureFit } from './playerColumn';
 
 const FADE_IN_MS = 500;
 const FADE_IN_EASING = Easing.bezier(0, 0, 0.58, 1);
@@ -35,10 +36,12 @@ const sameCover = (a: CoverSelection, b: CoverSelection) =>
 /** The current track's picture while the screen is active: a progress square, then the picture. */
 function CoverViewInner({
   size,
+  fitToPicture = false,
   theme,
   pictures: givenPictures,
 }: {
   size: number;
+  fitToPicture?: boolean;
   theme: AppTheme;
   pictures?: CoverPictures;
 }) {
@@ -77,6 +80,7 @@ function CoverViewInner({
       key={uri}
       uri={uri}
       size={size}
+      fitToPicture={fitToPicture}
       // The picture drawn last is in memory already: it comes back at once, a new one fades in.
       shownAtOnce={sameBytes(lastDrawn, bytes)}
       onShown={() => setLastDrawn(bytes)}
@@ -87,16 +91,35 @@ function CoverViewInner({
 function FadingPicture({
   uri,
   size,
+  fitToPicture,
   shownAtOnce,
   onShown,
 }: {
   uri: string;
   size: number;
+  fitToPicture: boolean;
   shownAtOnce: boolean;
   onShown(): void;
 }) {
   const [opacity] = useState(() => new Animated.Value(shownAtOnce ? 1 : 0));
   useEffect(() => () => opacity.stopAnimation(), [opacity]);
+  const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
+  useEffect(() => {
+    if (!fitToPicture) return undefined;
+    let current = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (current) setPicture({ width, height });
+      },
+      // A picture whose size cannot be read is drawn in the full box.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri, fitToPicture]);
+  const side = fitToPicture ? pictureFit(size, picture) : size;
   const onLoad = () => {
     onShown();
     if (shownAtOnce) return;
@@ -108,7 +131,7 @@ function FadingPicture({
     }).start();
   };
   return (
-    <Animated.View style={[styles.picture, { width: size, height: size, opacity }]}>
+    <Animated.View style={[styles.picture, { width: side, height: side, opacity }]}>
       <Image
         accessibilityRole="image"
         accessibilityLabel="Cover picture"

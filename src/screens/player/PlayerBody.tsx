@@ -9,6 +9,7 @@ import { useScreenTheme } from '../frame/ScreenTheme';
 import { ArtArea } from './ArtArea';
 import { usePlayerState } from './playerContext';
 import { BottomRow, PlayerSeekBar, PlayerTransport } from './PlayerControls';
+import { PLAYER_COLUMN_MAX_WIDTH } from './playerColumn';
 import { TitleBlock } from './TitleBlock';
 import { useTrackListReveal } from './trackListReveal';
 
@@ -112,5 +113,12 @@ const styles = StyleSheet.create({
   message: { marginTop: 16 },
   cardActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
   textButton: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center' },
-  layout: { flex: 1, alignItems: 'center' },
+  // A phone's width at most: wider windows show the player as a centred column.
+  layout: {
+    flex: 1,
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: PLAYER_COLUMN_MAX_WIDTH,
+  },
 });

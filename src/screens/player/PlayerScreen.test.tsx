@@ -8,15 +8,14 @@ afterEach(() => jest.useRealTimers());
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const settle = () => advance(0);
-const press = async (name: string) => {
+const press = async (name: string | RegExp) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 };
 const title = () => screen.getByTestId('trackTitle').props.children;
 const row = (name: string) => screen.getByRole('button', { name, includeHiddenElements: true });
 const speedFace = () =>
-  within(screen.getByRole('button', { name: 'Change playback speed' })).getByText(/x$/).props
-    .children;
+  within(screen.getByRole('button', { name: /^Playback speed / })).getByText(/x$/).props.children;
 const isDisabled = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 
@@ -118,7 +117,7 @@ describe('passive and active', () => {
   it('offers the speeds only while active; "2x" turns the face to 2.0x', async () => {
     renderPlayerScreen();
     await settle();
-    await press('Change playback speed');
+    await press(/^Playback speed /);
     expect(screen.getByRole('menuitem', { name: '2x' }).props.accessibilityState?.disabled).toBe(
       true,
     );

@@ -5,6 +5,7 @@ import { toColor } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { AppTheme } from '../../theme/themeTypes';
 import type { MediaItem } from '../../playback/session/mediaItem';
+import { insetFocusRings } from '../widgets/FocusRings';
 import { usePlayerScope, usePlayerState } from './playerContext';
 
 // The list opens scrolled by one row's height, so the first track peeks from under the top.
@@ -70,6 +71,9 @@ function TrackListPanelView({ reveal, height, collapsed, theme }: TrackListPanel
         pointerEvents={collapsed ? 'none' : 'box-none'}
         aria-hidden={collapsed}
         importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
+        // Closed rows are no tab stops either, or the focus would vanish into the hidden panel.
+        inert={collapsed}
+        dataSet={insetFocusRings}
       >
         <Animated.View
           style={[
@@ -95,7 +99,10 @@ function TrackListPanelView({ reveal, height, collapsed, theme }: TrackListPanel
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={rowText(item)}
-                    aria-selected={selected}
+                    // Selected for phones' screen readers; the browser's buttons take no
+                    // selection, so there the row is the current one.
+                    accessibilityState={{ selected }}
+                    aria-current={selected || undefined}
                     onPress={() => onRow(index)}
                     style={[
                       styles.row,

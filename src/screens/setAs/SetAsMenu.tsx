@@ -173,6 +173,7 @@ function KindsMenuButton({
         animationType="fade"
         statusBarTranslucent
         onRequestClose={close}
+        aria-label="Set as..."
       >
         <Pressable
           style={StyleSheet.absoluteFill}
