@@ -7,10 +7,17 @@ import { pathToFileURL } from 'node:url';
 const distDir = resolve(process.env.WEB_DIST ?? 'dist');
 const finishingSteps = [];
 
+// Expo's tree shaking for production exports: unused exports of our code and of the libraries go
+// (the crash-reporting client and react-native-web the most).
+const exportSettings = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 const exported = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
-  { stdio: 'inherit' },
+  { stdio: 'inherit', env: { ...process.env, ...exportSettings } },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
