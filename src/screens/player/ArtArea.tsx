@@ -1,22 +1,16 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import type { IconRef } from '../../config/configTypes';
 import { toColor, withOpacity } from '../../theme/color';
 import { Icon } from '../../theme/Icon';
 import type { AppTheme } from '../../theme/themeTypes';
 import type { TrackListReveal } from '../controls/TransportRow';
 import { CoverView } from './CoverView';
+import { musicNoteGlyph } from './playerGlyphs';
 import { usePlayerState } from './playerContext';
 import { TrackListPanel } from './TrackListPanel';
 import type { TrackListRevealControl } from './trackListReveal';
 
-const musicNote: IconRef = {
-  codePoint: 0xe415,
-  fontFamily: 'MaterialIcons',
-  fontPackage: '@expo/vector-icons',
-  matchTextDirection: false,
-};
 const PLACEHOLDER_SIZE = 120;
 // The cover box is this much narrower than the window.
 const COVER_RATIO = 1.3;
@@ -49,7 +43,7 @@ export function ArtArea({
     <View style={styles.area} onLayout={onLayout}>
       <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
         <Icon
-          icon={musicNote}
+          icon={musicNoteGlyph}
           size={PLACEHOLDER_SIZE}
           color={toColor(withOpacity(theme.colorScheme.onBackground, 0.54))}
         />
