@@ -8,7 +8,6 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import { buildRouteTable } from '../navigation/routeTable';
 import { createRouteTracker } from '../navigation/routeTracker';
 import { toColor } from '../theme/color';
 import { fontAssets } from '../theme/fontAssets';
+import { loadAppFonts } from '../platform/appFonts';
 import type { AppServices } from '../screens/appServices';
 import { ServicesProvider, useAppConfig } from '../screens/ServicesContext';
 
@@ -82,14 +82,35 @@ export function Splash({ config }: { config?: AppConfig }) {
   );
 }
 
+type FontsState =
+  | { status: 'loading' }
+  | { status: 'loaded' }
+  | { status: 'failed'; error: unknown };
+
+/** Loads the app's fonts once, when the screen tree first mounts. */
+function useAppFonts(): FontsState {
+  const [fonts, setFonts] = useState<FontsState>({ status: 'loading' });
+  useEffect(() => {
+    let mounted = true;
+    loadAppFonts(fontAssets).then(
+      () => mounted && setFonts({ status: 'loaded' }),
+      (error: unknown) => mounted && setFonts({ status: 'failed', error }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return fonts;
+}
+
 /** The root of the screen tree: providers, the navigator with the route table and observers. */
 export function RootApp({ services }: { services: AppServices }) {
   const { config, routeState, crashReporting, usage } = services;
   const [navigatorRef] = useState(() => createNavigationContainerRef<ParamListBase>());
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fonts = useAppFonts();
   useEffect(() => {
-    if (fontError) services.reportError(fontError);
-  }, [fontError, services]);
+    if (fonts.status === 'failed') services.reportError(fonts.error);
+  }, [fonts, services]);
   const routeTable = useMemo(() => buildRouteTable(config), [config]);
   const routes = useMemo(() => [...routeTable.keys()], [routeTable]);
   const linking = useMemo(() => linkingFor(config, routes), [config, routes]);
@@ -108,7 +129,7 @@ export function RootApp({ services }: { services: AppServices }) {
   );
 
   // Fonts that fail to load leave the platform's own faces; the app still gets its screens.
-  if (!fontsLoaded && !fontError) return <Splash config={config} />;
+  if (fonts.status === 'loading') return <Splash config={config} />;
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>
