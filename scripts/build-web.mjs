@@ -5,7 +5,9 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const distDir = resolve(process.env.WEB_DIST ?? 'dist');
-const finishingSteps = [];
+// Steps that rewrite the exported files come first: steps after them (the offline cache) list the
+// files as they finally are.
+const finishingSteps = ['subsetIconFonts.mjs', 'preloadFonts.mjs'];
 
 // Expo's tree shaking for production exports: unused exports of our code and of the libraries go
 // (the crash-reporting client and react-native-web the most).
