@@ -12,8 +12,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PlayerPage } from '../screens/player/PlayerPage';
-import { AboutPage } from '../screens/about/AboutPage';
 import type { AppConfig, ScreenRegistration } from '../config/configTypes';
 import { registrationByRoute } from '../config/lookups';
 import { HomePage } from '../screens/home/HomePage';
@@ -25,8 +23,32 @@ import { fontAssets } from '../theme/fontAssets';
 import { loadAppFonts } from '../platform/appFonts';
 import type { AppServices } from '../screens/appServices';
 import { ServicesProvider, useAppConfig } from '../screens/ServicesContext';
+import { laterScreen } from './laterScreen';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+// Only the home screen is part of the start-up script; the other screens load after the first
+// frame (or when opened first, from an address).
+const player = laterScreen(
+  () => import('../screens/player/PlayerPage').then((m) => m.PlayerPage),
+  <Splash />,
+);
+const about = laterScreen(
+  () => import('../screens/about/AboutPage').then((m) => m.AboutPage),
+  <Splash />,
+);
+const PlayerPage = player.Screen;
+const AboutPage = about.Screen;
+
+/** Starts loading the other screens once the first one has been drawn. */
+function preloadScreensAfterFirstFrame(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      player.preload().catch(() => undefined);
+      about.preload().catch(() => undefined);
+    }, 0),
+  );
+}
 
 /** Renders the page of the registration that owns the route, as listed in the configuration. */
 function Page({ own, route }: { own: ScreenRegistration; route: string }) {
@@ -142,6 +164,7 @@ export function RootApp({ services }: { services: AppServices }) {
             onStackChange(navigatorRef.getRootState());
             // Crash reports get a breadcrumb for every push, pop and replace from here on.
             crashReporting.registerNavigationContainer(navigatorRef);
+            preloadScreensAfterFirstFrame();
           }}
           onStateChange={onStackChange}
           fallback={<Splash config={config} />}
