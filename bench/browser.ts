@@ -3,6 +3,7 @@
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
+import { type NoteName, noteBinding } from './probes';
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
@@ -31,6 +32,8 @@ export async function launchBrowser(): Promise<Browser> {
 export interface BenchPage {
   readonly page: Page;
   readonly cdp: CDPSession;
+  /** The time (ms since the navigation started) the page's probe notes as `name`. */
+  noted(name: NoteName, timeoutMs?: number): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -47,9 +50,33 @@ export async function openPage(
   const page = await context.newPage();
   if (initScript) await page.addInitScript(initScript);
   const cdp = await context.newCDPSession(page);
+  const notes = new Map<string, number>();
+  const waiting = new Map<string, (time: number) => void>();
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== noteBinding) return;
+    const [note = '', time = ''] = payload.split(' ');
+    notes.set(note, Number(time));
+    waiting.get(note)?.(Number(time));
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: noteBinding });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-  return { page, cdp, close: () => context.close() };
+  const noted = (name: NoteName, timeoutMs = 60_000) =>
+    new Promise<number>((resolve, reject) => {
+      const known = notes.get(name);
+      if (known !== undefined) return resolve(known);
+      const timer = setTimeout(
+        () => reject(new Error(`The page never noted "${name}"`)),
+        timeoutMs,
+      );
+      waiting.set(name, (time) => {
+        clearTimeout(timer);
+        waiting.delete(name);
+        resolve(time);
+      });
+    });
+  return { page, cdp, noted, close: () => context.close() };
 }
 
 /** Seconds of main-thread task time (TaskDuration) and the metrics clock, now. */

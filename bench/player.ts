@@ -65,25 +65,18 @@ function tapThrough(page: Page, firstTap: string, play: string | undefined) {
   })()`);
 }
 
-async function noted(page: Page, name: 'sounding' | 'nextSounding'): Promise<number> {
-  const handle = await page.waitForFunction((key) => globalThis.__bench[key], name, {
-    timeout: 30_000,
-  });
-  return (await handle.jsonValue()) as number;
-}
-
 export async function listeningSession(browser: Browser, target: PlayerPage): Promise<PlayerRun> {
-  const { page, cdp, close } = await openPage(browser, 1, pageProbe(target.ready));
+  const { page, cdp, noted, close } = await openPage(browser, 1, pageProbe(target.ready));
   try {
     await page.goto(target.url);
-    await page.waitForFunction(() => globalThis.__bench.shown !== undefined, null, {
-      timeout: 60_000,
-    });
-    // Start-up work (pings, font loads, the media element's own load) is over before the tap.
+    await noted('shown');
+    // Start-up work (pings, font loads, the media element's own load, Playwright's own script
+    // for the evaluations below) is over before the tap.
+    await page.evaluate(() => undefined);
     await page.waitForTimeout(SETTLE_MS);
 
     await tapThrough(page, target.firstTap, target.play);
-    const startedAt = await noted(page, 'sounding');
+    const startedAt = await noted('sounding', 30_000);
     const { tap, play } = await page.evaluate(() => ({
       tap: globalThis.__bench.tap,
       play: globalThis.__bench.play,
@@ -104,7 +97,7 @@ export async function listeningSession(browser: Browser, target: PlayerPage): Pr
       button.click();
       return marks.next;
     }, target.next);
-    const nextPlaying = await noted(page, 'nextSounding');
+    const nextPlaying = await noted('nextSounding', 30_000);
 
     return {
       tapToPlaying: startedAt - tap,

@@ -1,5 +1,12 @@
 // Scripts put into a page before its own code runs. They only note times (performance.now(), ms
-// since the navigation started) in `globalThis.__bench`, so they cost the page next to nothing.
+// since the navigation started) in `globalThis.__bench` and hand each to the bench through a CDP
+// binding, so they cost the page next to nothing. (Waiting with Playwright's waitForFunction would
+// inject Playwright's own script into the page in the middle of its start-up.)
+
+/** The binding the probe calls with "<name> <time>" for every time it notes. */
+export const noteBinding = '__benchNote';
+
+export type NoteName = 'shown' | 'sounding' | 'nextSounding';
 
 export interface PageMarks {
   /** The first frame after the awaited element entered the document. */
@@ -12,6 +19,7 @@ export interface PageMarks {
   nextSounding?: number;
   /** Starts looking for audio that begins to play from now on; notes its time as `marks[name]`. */
   watchPlayback(name: 'sounding' | 'nextSounding'): void;
+  note(name: NoteName, time: number): void;
 }
 
 /**
@@ -24,6 +32,11 @@ export function pageProbe(selector: string): string {
   return `(() => {
   const media = [];
   const marks = (globalThis.__bench = {
+    note(name, time) {
+      marks[name] = time;
+      const tell = globalThis[${JSON.stringify('__benchNote')}];
+      if (typeof tell === 'function') tell(name + ' ' + time);
+    },
     watchPlayback(name) {
       const before = new Map(media.map((m) => [m, { src: m.currentSrc, paused: m.paused }]));
       const timer = setInterval(() => {
@@ -33,15 +46,15 @@ export function pageProbe(selector: string): string {
           return fresh && !m.paused && m.currentTime > 0;
         });
         if (!started) return;
-        marks[name] = performance.now();
         clearInterval(timer);
+        marks.note(name, performance.now());
       }, 4);
     },
   });
   const observer = new MutationObserver(() => {
     if (!document.querySelector(${JSON.stringify(selector)})) return;
     observer.disconnect();
-    requestAnimationFrame(() => { marks.shown = performance.now(); });
+    requestAnimationFrame(() => marks.note('shown', performance.now()));
   });
   observer.observe(document, { childList: true, subtree: true });
   const play = HTMLMediaElement.prototype.play;

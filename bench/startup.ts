@@ -15,13 +15,11 @@ export async function coldStart(
   selector: string,
   cpuRate: number,
 ): Promise<number> {
-  const { page, close } = await openPage(browser, cpuRate, pageProbe(selector));
+  const { page, noted, close } = await openPage(browser, cpuRate, pageProbe(selector));
   try {
-    await page.goto(url);
-    const handle = await page.waitForFunction(() => globalThis.__bench.shown, null, {
-      timeout: 60_000,
-    });
-    return (await handle.jsonValue()) as number;
+    const shown = noted('shown');
+    await page.goto(url, { waitUntil: 'commit' });
+    return await shown;
   } finally {
     await close();
   }
