@@ -9,12 +9,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig, ScreenRegistration } from '../config/configTypes';
 import { registrationByRoute } from '../config/lookups';
 import { HomePage } from '../screens/home/HomePage';
+import { prefetchFirstTilePictures } from '../screens/home/firstTilePictures';
 import { diffStacks, type ObservedRoute } from '../navigation/stackObserver';
 import { buildRouteTable } from '../navigation/routeTable';
 import { createRouteTracker } from '../navigation/routeTracker';
@@ -130,6 +131,13 @@ export function RootApp({ services }: { services: AppServices }) {
   const { config, routeState, crashReporting, usage } = services;
   const [navigatorRef] = useState(() => createNavigationContainerRef<ParamListBase>());
   const fonts = useAppFonts();
+  // While the fonts load, so do the pictures of the tiles in view.
+  useEffect(() => {
+    const home = registrationByRoute(config, config.homeRoute);
+    if (home?.kind === 'home') {
+      prefetchFirstTilePictures(config, home.screen, Dimensions.get('window'));
+    }
+  }, [config]);
   useEffect(() => {
     if (fonts.status === 'failed') services.reportError(fonts.error);
   }, [fonts, services]);
