@@ -5,12 +5,12 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const distDir = resolve(process.env.WEB_DIST ?? 'dist');
-// Steps that rewrite the exported files come first: steps after them (the offline cache) list the
-// files as they finally are.
+// Our steps that rewrite exported files (the icon fonts' subsets and new names, index.html's font
+// links) come first, so that steps after them (the offline cache) list the files as they finally are.
 const finishingSteps = ['subsetIconFonts.mjs', 'preloadFonts.mjs'];
 
-// Expo's tree shaking for production exports: unused exports of our code and of the libraries go
-// (the crash-reporting client and react-native-web the most).
+// Expo's tree shaking for production exports: the exports nothing uses, in our code and in the
+// libraries, are left out of the scripts.
 const exportSettings = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
