@@ -5,16 +5,29 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const distDir = resolve(process.env.WEB_DIST ?? 'dist');
-// The web app's steps stay last: the service worker's precache list fingerprints the files as
-// every step before it has left them.
-const finishingSteps = ['webAppManifest.mjs', 'serviceWorker.mjs'];
+// Steps that rewrite exported files (the icon fonts' subsets and new names, index.html's font
+// links) come first; the web app's steps stay last, since the service worker's precache list
+// fingerprints the files as every step before it has left them.
+const finishingSteps = [
+  'subsetIconFonts.mjs',
+  'preloadFonts.mjs',
+  'webAppManifest.mjs',
+  'serviceWorker.mjs',
+];
+
+// Expo's tree shaking for production exports: the exports nothing uses, in our code and in the
+// libraries, are left out of the scripts.
+const exportSettings = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 // Further arguments go to the export: `--clear` after a build setting changed, since Metro's cache
 // keeps the app config it saw last.
 const exported = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', distDir, ...process.argv.slice(2)],
-  { stdio: 'inherit' },
+  { stdio: 'inherit', env: { ...process.env, ...exportSettings } },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 

@@ -8,27 +8,50 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RatingDialog } from '../rating/RatingDialog';
-import { PlayerPage } from '../screens/player/PlayerPage';
-import { AboutPage } from '../screens/about/AboutPage';
 import type { AppConfig, ScreenRegistration } from '../config/configTypes';
 import { registrationByRoute } from '../config/lookups';
 import { webBasePath } from '../config/webBasePath';
 import { HomePage } from '../screens/home/HomePage';
+import { prefetchFirstTilePictures } from '../screens/home/firstTilePictures';
 import { diffStacks, type ObservedRoute } from '../navigation/stackObserver';
 import { buildRouteTable } from '../navigation/routeTable';
 import { createRouteTracker } from '../navigation/routeTracker';
 import { toColor } from '../theme/color';
 import { fontAssets } from '../theme/fontAssets';
+import { loadAppFonts } from '../platform/appFonts';
 import type { AppServices } from '../screens/appServices';
 import { ServicesProvider, useAppConfig } from '../screens/ServicesContext';
+import { laterScreen } from './laterScreen';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+// Only the home screen is part of the start-up script; the other screens load after the first
+// frame (or when opened first, from an address).
+const player = laterScreen(
+  () => import('../screens/player/PlayerPage').then((m) => m.PlayerPage),
+  <Splash />,
+);
+const about = laterScreen(
+  () => import('../screens/about/AboutPage').then((m) => m.AboutPage),
+  <Splash />,
+);
+const PlayerPage = player.Screen;
+const AboutPage = about.Screen;
+
+/** Starts loading the other screens once the first one has been drawn. */
+function preloadScreensAfterFirstFrame(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      player.preload().catch(() => undefined);
+      about.preload().catch(() => undefined);
+    }, 0),
+  );
+}
 
 /** Renders the page of the registration that owns the route, as listed in the configuration. */
 function Page({ own, route }: { own: ScreenRegistration; route: string }) {
@@ -90,16 +113,44 @@ export function Splash({ config }: { config?: AppConfig }) {
   );
 }
 
+type FontsState =
+  | { status: 'loading' }
+  | { status: 'loaded' }
+  | { status: 'failed'; error: unknown };
+
+/** Loads the app's fonts once, when the screen tree first mounts. */
+function useAppFonts(): FontsState {
+  const [fonts, setFonts] = useState<FontsState>({ status: 'loading' });
+  useEffect(() => {
+    let mounted = true;
+    loadAppFonts(fontAssets).then(
+      () => mounted && setFonts({ status: 'loaded' }),
+      (error: unknown) => mounted && setFonts({ status: 'failed', error }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return fonts;
+}
+
 /** The root of the screen tree: providers, the navigator with the route table and observers. */
 export function RootApp({ services }: { services: AppServices }) {
   const { config, routeState, crashReporting, usage, rating } = services;
   const [navigatorRef] = useState(() => createNavigationContainerRef<ParamListBase>());
   // Once, as the root view is first set up: the prompt loads its stored state and counts this start.
   useState(() => rating.setUp(config.rating));
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fonts = useAppFonts();
+  // While the fonts load, so do the pictures of the tiles in view.
   useEffect(() => {
-    if (fontError) services.reportError(fontError);
-  }, [fontError, services]);
+    const home = registrationByRoute(config, config.homeRoute);
+    if (home?.kind === 'home') {
+      prefetchFirstTilePictures(config, home.screen, Dimensions.get('window'));
+    }
+  }, [config]);
+  useEffect(() => {
+    if (fonts.status === 'failed') services.reportError(fonts.error);
+  }, [fonts, services]);
   const routeTable = useMemo(() => buildRouteTable(config), [config]);
   const routes = useMemo(() => [...routeTable.keys()], [routeTable]);
   const linking = useMemo(() => linkingFor(config, routes, webBasePath()), [config, routes]);
@@ -118,7 +169,7 @@ export function RootApp({ services }: { services: AppServices }) {
   );
 
   // Fonts that fail to load leave the platform's own faces; the app still gets its screens.
-  if (!fontsLoaded && !fontError) return <Splash config={config} />;
+  if (fonts.status === 'loading') return <Splash config={config} />;
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>
@@ -131,6 +182,7 @@ export function RootApp({ services }: { services: AppServices }) {
             onStackChange(navigatorRef.getRootState());
             // Crash reports get a breadcrumb for every push, pop and replace from here on.
             crashReporting.registerNavigationContainer(navigatorRef);
+            preloadScreensAfterFirstFrame();
           }}
           onStateChange={onStackChange}
           fallback={<Splash config={config} />}

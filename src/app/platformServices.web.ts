@@ -14,7 +14,7 @@ import { fetchHttpClient } from '../platform/http';
 import { linkingUrlLauncher } from '../platform/urlLauncher.web';
 import { webPlaybackPlatform } from '../playback/playbackPlatform.web';
 import { noAnalytics } from '../reporting/noAnalytics';
-import { createSentryCrashReporting } from '../reporting/sentryCrashReporting';
+import { createSentryCrashReporting } from '../reporting/sentryCrashReporting.web';
 import type { PlatformServices } from './platformServices';
 
 export function createPlatformServices(): PlatformServices {

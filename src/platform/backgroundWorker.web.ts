@@ -19,8 +19,12 @@ export interface WorkerLike {
 
 function startWebWorker(): WorkerLike | undefined {
   if (typeof Worker === 'undefined' || typeof window === 'undefined') return undefined;
-  // Metro recognises this exact form and bundles the script as a worker of its own.
-  return new Worker(new URL('./backgroundWorkerScript', window.location.href));
+  // Metro bundles the script named here as a worker of its own and puts in its address. (The
+  // `new Worker(new URL('./script', ...))` form loses that in Expo's tree-shaking build.)
+  const script = (
+    require as unknown as { unstable_resolveWorker(path: string): string }
+  ).unstable_resolveWorker('./backgroundWorkerScript');
+  return new Worker(new URL(script, window.location.href));
 }
 
 type Waiting = { resolve: (output: unknown) => void; reject: (error: Error) => void };

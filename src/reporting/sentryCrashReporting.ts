@@ -2,19 +2,20 @@ import * as Sentry from '@sentry/react-native';
 
 import type { CrashEvent, CrashReporting } from './crashReporting';
 import { createLogCrashReporting } from './logCrashReporting';
+import { followNavigation } from './navigationBreadcrumbs';
 
-/** Where events go; by default the client's own transport (native on phones, fetch on the web). */
+/** Where events go; by default the client's own transport. */
 export interface SentryTransportOptions {
   readonly transport?: Sentry.ReactNativeOptions['transport'];
 }
 
 /**
- * Crash reporting on Sentry, the same on phones and in the browser. Without a DSN the client is
- * never started and nothing is sent; uncaught errors then only reach the error console.
+ * Crash reporting on Sentry on phones (the browser has sentryCrashReporting.web.ts). Without a DSN
+ * the client is never started and nothing is sent; uncaught errors then only reach the error
+ * console.
  */
 export function createSentryCrashReporting(delivery: SentryTransportOptions = {}): CrashReporting {
   const offline = createLogCrashReporting();
-  const navigation = Sentry.reactNavigationIntegration();
   let started = false;
 
   return {
@@ -30,7 +31,6 @@ export function createSentryCrashReporting(delivery: SentryTransportOptions = {}
         // first fatal error for a crash and drop every later one, while this app keeps running.
         // Its rejection tracking would replace the app's, which already ends in captureException.
         integrations: [
-          navigation,
           Sentry.reactNativeErrorHandlersIntegration({
             onerror: false,
             onunhandledrejection: false,
@@ -54,8 +54,10 @@ export function createSentryCrashReporting(delivery: SentryTransportOptions = {}
       else offline.captureException(error, stack);
     },
 
+    // Our own navigator follower rather than the client's navigation integration: that one also
+    // starts a tracing span per screen, which the app does not use.
     registerNavigationContainer(container) {
-      if (started) navigation.registerNavigationContainer(container);
+      if (started) followNavigation(container, (breadcrumb) => Sentry.addBreadcrumb(breadcrumb));
     },
   } satisfies CrashReporting;
 }

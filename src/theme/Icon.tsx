@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { toColor } from './color';
-import { materialFontCodePoint } from './materialIcons';
+import { drawnCodePoint } from './materialIcons';
 import type { IconRef, IconStyle } from './themeTypes';
 
 /** Draws an icon-font glyph by code point; the font faces are loaded with the app's fonts. */
@@ -27,11 +27,7 @@ export function Icon({
   };
   return (
     <Text style={textStyle} accessible={false} importantForAccessibility="no" selectable={false}>
-      {String.fromCodePoint(
-        icon.fontFamily === 'MaterialIcons'
-          ? materialFontCodePoint(icon.codePoint)
-          : icon.codePoint,
-      )}
+      {String.fromCodePoint(drawnCodePoint(icon))}
     </Text>
   );
 }

@@ -1,6 +1,6 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { materialFontCodePoint } from './materialIcons';
+import { configuredMaterialGlyphs, materialFontCodePoint } from './materialIcons';
 
 // The packaged font's glyph names and code points, as the font's own map lists them.
 const fontMap = glyphMap as Record<string, number>;
@@ -24,6 +24,12 @@ describe('Material Icons glyphs', () => {
       0xee3b,
     ]) {
       expect(fontCodePoints.has(materialFontCodePoint(configured))).toBe(true);
+    }
+  });
+
+  it('names, for every configured glyph, the code point the font has for that icon name', () => {
+    for (const [name, fontCodePoint] of Object.values(configuredMaterialGlyphs)) {
+      expect([name, fontCodePoint]).toEqual([name, fontMap[name]]);
     }
   });
 });

@@ -8,14 +8,8 @@ import { toColor } from '../../theme/color';
 import { Icon } from '../../theme/Icon';
 import { useScreenTheme } from '../frame/ScreenTheme';
 import { useServices } from '../ServicesContext';
+import { adFailedGlyph } from './homeGlyphs';
 import { useTileRemovalNotice } from './tileRemoval';
-
-const FAILED_GLYPH = {
-  codePoint: 0xe139,
-  fontFamily: 'MaterialIcons',
-  fontPackage: '@expo/vector-icons',
-  matchTextDirection: false,
-} as const;
 
 /**
  * The ad in a card: the native view at the bottom, a spinner over it while it loads, the failure
@@ -51,7 +45,7 @@ export function NativeAdSlot({ card, unitId }: { card: NativeAdCardConfig; unitI
       />
       {slot.failed && !slot.loaded ? (
         <View style={styles.over}>
-          <Icon icon={FAILED_GLYPH} size={24} color={onSurface} />
+          <Icon icon={adFailedGlyph} size={24} color={onSurface} />
           <View style={styles.gap} />
           <Text style={{ fontSize: 16, color: onSurface }}>Ad failed to load</Text>
         </View>

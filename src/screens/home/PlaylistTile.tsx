@@ -3,23 +3,16 @@ import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 
 import { useScreenTheme } from '../frame/ScreenTheme';
 import { useServices } from '../ServicesContext';
-import type { IconRef, PlaylistTileConfig } from '../../config/configTypes';
+import type { PlaylistTileConfig } from '../../config/configTypes';
 import { useSelector } from '../../lib/useSelector';
 import { toColor } from '../../theme/color';
 import { Icon } from '../../theme/Icon';
 import { nativeTextStyle } from '../../theme/textStyle';
+import { nowPlayingGlyph } from './homeGlyphs';
 import { cardLook } from './tileShape';
 
 const NOW_PLAYING = 'now playing';
 const NOW_PLAYING_SIZE = 24;
-
-// Given as the packaged Material Icons font numbers it ("equalizer").
-const equalizerIcon: IconRef = {
-  codePoint: 0xe01d,
-  fontFamily: 'MaterialIcons',
-  fontPackage: '@expo/vector-icons',
-  matchTextDirection: false,
-};
 
 /**
  * Whether this playlist is the one that plays; changes only when that does, so position ticks do
@@ -77,7 +70,7 @@ export function PlaylistTile({
                   style={styles.nowPlaying}
                 >
                   <Icon
-                    icon={equalizerIcon}
+                    icon={nowPlayingGlyph}
                     size={NOW_PLAYING_SIZE}
                     color={toColor(labelStyle.color ?? onSurface)}
                   />

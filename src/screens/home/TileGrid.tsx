@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState, type ComponentType } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useState, type ComponentType } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardConfig, TileStyle } from '../../config/configTypes';
@@ -37,6 +37,9 @@ export function TileGrid({
     const spans = tiles.map((tile) => tile.span);
     return layoutStaggeredGrid(spans, gridColumnsFor(width, home.columns, spans), width);
   }, [tiles, home.columns, width]);
+  // Tiles below the first screenful are drawn just after it (a deferred render), so the ones in
+  // view show sooner.
+  const drawAll = useDeferredValue(true, false);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && measured !== width) setWidth(measured);
@@ -47,7 +50,7 @@ export function TileGrid({
       <View onLayout={onLayout} style={{ height: layout.height }}>
         {tiles.map((tile, index) => {
           const box = layout.boxes[index];
-          if (!box) return null;
+          if (!box || (!drawAll && box.y >= windowSize.height)) return null;
           const frame = cardFrame(box, tile.margin);
           return tile.kind === 'playlistTile' ? (
             <PlaylistTile

@@ -1,23 +1,17 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import type { IconRef } from '../../config/configTypes';
 import { toColor, withOpacity } from '../../theme/color';
 import { Icon } from '../../theme/Icon';
 import type { AppTheme } from '../../theme/themeTypes';
 import type { TrackListReveal } from '../controls/TransportRow';
 import { CoverView } from './CoverView';
 import { coverBoxFor, type CoverBox } from './playerColumn';
+import { musicNoteGlyph } from './playerGlyphs';
 import { usePlayerState } from './playerContext';
 import { TrackListPanel } from './TrackListPanel';
 import type { TrackListRevealControl } from './trackListReveal';
 
-const musicNote: IconRef = {
-  codePoint: 0xe415,
-  fontFamily: 'MaterialIcons',
-  fontPackage: '@expo/vector-icons',
-  matchTextDirection: false,
-};
 const PLACEHOLDER_SIZE = 120;
 
 function ActiveCover({ box, theme }: { box: CoverBox; theme: AppTheme }) {
@@ -48,7 +42,7 @@ export function ArtArea({
     <View style={styles.area} onLayout={onLayout}>
       <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none" aria-hidden>
         <Icon
-          icon={musicNote}
+          icon={musicNoteGlyph}
           size={PLACEHOLDER_SIZE}
           color={toColor(withOpacity(theme.colorScheme.onBackground, 0.54))}
         />

@@ -1,0 +1,39 @@
+// Helpers of the finishing steps (not a step itself).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import * as path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** What one of the TypeScript scripts next to this file prints, as JSON. */
+export function scriptOutput(script) {
+  const run = spawnSync('npx', ['tsx', path.join('scripts/web', script)], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`scripts/web/${script} failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout);
+}
+
+/**
+ * The exported copy of a packaged file (a path from the project root): the export keeps the
+ * folders under assets/ and puts a content hash before the extension.
+ */
+export function exportedFile(distDir, source) {
+  const folder = path.join(distDir, 'assets', path.dirname(source));
+  const ext = path.extname(source);
+  const stem = path.basename(source, ext);
+  const name = readdirSync(folder).find(
+    (file) =>
+      file.startsWith(`${stem}.`) &&
+      file.endsWith(ext) &&
+      /^[0-9a-f]{32}$/.test(file.slice(stem.length + 1, -ext.length)),
+  );
+  if (name === undefined) throw new Error(`The web export has no copy of ${source}`);
+  return path.join(folder, name);
+}
+
+/** The address the page loads an exported file from. */
+export const addressOf = (distDir, file) =>
+  `/${path.relative(distDir, file).split(path.sep).join('/')}`;
