@@ -1,7 +1,7 @@
 // `npm run bench`: the app's web build against a bare Expo page and a bare <audio> page, measured
 // in the same run, then the ID3 benchmark. Prints medians beside their baselines and the ratios;
 // asserts nothing. See bench/README.md.
-//   npm run bench -- [--runs 15] [--only size,startup,player,id3] [--app-dir <web build>]
+//   npm run bench -- [--runs 15] [--only size,startup,player,heap,id3] [--app-dir <web build>]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,12 +16,13 @@ import {
   type AudioFiles,
 } from './builds';
 import { listeningSession, type PlayerPage, type PlayerRun } from './player';
+import { ALL_VISITS, FIRST_VISITS, heapGrowth } from './heap';
 import { type Server, serve } from './servers';
 import { coldStart } from './startup';
 import { summarise, type Summary } from './stats';
 import { webJs } from './webSize';
 
-const benchmarks = ['size', 'startup', 'player', 'id3'] as const;
+const benchmarks = ['size', 'startup', 'player', 'heap', 'id3'] as const;
 type Benchmark = (typeof benchmarks)[number];
 
 function options() {
@@ -48,6 +49,7 @@ function options() {
 }
 
 interface Catalog {
+  home: { title: string };
   playlists: { route: string; title: string; tracks: { file: string }[] }[];
 }
 
@@ -58,7 +60,12 @@ function firstPlaylist() {
   const [first, second] = playlist?.tracks ?? [];
   if (!playlist || !first || !second) throw new Error('The catalog needs a playlist of two tracks');
   const asset = (file: string) => `downloaded_assets/${playlist.route.slice(1)}/${file}`;
-  return { title: playlist.title, first: asset(first.file), second: asset(second.file) };
+  return {
+    title: playlist.title,
+    homeTitle: catalog.home.title,
+    first: asset(first.file),
+    second: asset(second.file),
+  };
 }
 
 // ---- the table ----
@@ -100,7 +107,8 @@ async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'quiet-hours-bench-'));
   const servers: Server[] = [];
   try {
-    const needsPages = only.has('size') || only.has('startup') || only.has('player');
+    const needsPages =
+      only.has('size') || only.has('startup') || only.has('player') || only.has('heap');
     if (needsPages) {
       console.log(givenAppDir ? `App build: ${givenAppDir}` : 'Building the app for the web...');
       const appDir = givenAppDir ?? buildApp(path.join(work, 'app'));
@@ -185,6 +193,24 @@ async function main(): Promise<void> {
         }
       } finally {
         await browser.close();
+      }
+      if (only.has('heap')) {
+        const cycle = {
+          url: app!.url,
+          playlistTitle: playlist.title,
+          homeTitle: playlist.homeTitle,
+        };
+        for (const jit of [true, false]) {
+          const { afterFirst, afterAll } = await heapGrowth(cycle, jit);
+          const growth = afterAll - afterFirst;
+          rows.push([
+            `heap growth after GC, visits ${FIRST_VISITS} to ${ALL_VISITS}, ${jit ? 'JIT on' : 'JIT off'}`,
+            `${(growth / 1024 / 1024).toFixed(2)} MB (${bytes(afterFirst)} at ${FIRST_VISITS})`,
+            '',
+            '',
+            jit ? '' : '<= 0.5 MB',
+          ]);
+        }
       }
     }
     if (rows.length > 0) printTable(runs);

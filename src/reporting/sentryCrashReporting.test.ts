@@ -110,6 +110,43 @@ describe('crash reporting on Sentry', () => {
     expect(events.map((e) => e.tags?.activity)).toEqual(['PlayerPage', undefined]);
   });
 
+  it('follows the navigator without a listener or client hook per screen visit', async () => {
+    // Navigation tracing kept two hooks and an app-state listener for every visit, for good.
+    const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
+    const appStateListeners = jest.spyOn(AppState, 'addEventListener');
+    const { events, transport } = recordingTransport();
+    const reporting = createSentryCrashReporting({ transport });
+    await reporting.init(options('https://public@crash-reports.example.com/1'), () => undefined);
+    const client = Sentry.getClient();
+    const hooks = jest.spyOn(client!, 'on');
+    let shown = { key: 'home-1', name: '/home' };
+    const stateListeners = new Set<() => void>();
+    const navigator = {
+      getCurrentRoute: () => shown,
+      addListener: (_event: string, listener: () => void) => {
+        stateListeners.add(listener);
+        return () => stateListeners.delete(listener);
+      },
+    } as unknown as Parameters<typeof reporting.registerNavigationContainer>[0];
+    reporting.registerNavigationContainer(navigator);
+    const listenersBefore = appStateListeners.mock.calls.length;
+
+    for (let visit = 1; visit <= 50; visit += 1) {
+      for (const name of ['/playlist', '/home']) {
+        shown = { key: `${name}-${visit}`, name };
+        for (const listener of [...stateListeners]) listener();
+      }
+    }
+    Sentry.captureException(new Error('after the visits'));
+    await settle(Sentry.flush());
+
+    expect(appStateListeners.mock.calls.length).toBe(listenersBefore);
+    expect(hooks).not.toHaveBeenCalled();
+    expect(stateListeners.size).toBe(1);
+    const crumbs = (events[0]?.breadcrumbs ?? []).filter((b) => b.category === 'navigation');
+    expect(crumbs.at(-1)?.data).toEqual({ from: '/playlist', to: '/home' });
+  });
+
   it('stays off without a DSN: the app still runs and nothing is sent', async () => {
     const { events, transport } = recordingTransport();
     const errorLines = jest.spyOn(console, 'error').mockImplementation(() => undefined);
