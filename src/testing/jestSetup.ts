@@ -10,14 +10,15 @@ jest.mock('react-native-flurry-sdk', () => ({
   default: { setUserId: jest.fn() },
 }));
 
-// --- Drawer: reanimated, worklets and gesture-handler, mocked as their own docs describe. ---
+// --- Drawer: worklets and gesture-handler mocked as their own docs describe; reanimated by the
+// part of its own mock that the drawer uses (see reanimatedMock.ts). ---
 jest.mock('react-native-worklets', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-worklets/src/mock'),
 );
 jest.mock('react-native-reanimated', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-reanimated/mock'),
+  require('./reanimatedMock'),
 );
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
