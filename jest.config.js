@@ -7,8 +7,12 @@ module.exports = {
     '<rootDir>/modules/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // Babel only where Node cannot load the shipped code (Flow, TypeScript, ES modules). Packages
+  // that ship CommonJS load as they are: on a cold cache every worker would transform them again.
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@noble/hashes|fflate|rxjs|native-base|standard-navigation))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@noble/hashes|fflate|native-base|standard-navigation))',
+    '/node_modules/react-native-(gesture-handler|safe-area-context|screens)/lib/commonjs/',
+    '/node_modules/react-native-web/dist/cjs/',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
