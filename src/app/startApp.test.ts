@@ -9,7 +9,10 @@ import type { ErrorHandler } from '../platform/globalErrors';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { AppConfig } from '../config/configTypes';
 import { AnalyticsObserver } from '../navigation/analyticsObserver';
+import { NavigationCoordinator } from '../navigation/navigationCoordinator';
+import type { NavigationObserver } from '../navigation/navigationObserver';
 import type { AppServices } from '../screens/appServices';
+import type { PlatformServices } from './platformServices';
 import { startApp } from './startApp';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -21,29 +24,31 @@ function harness(overrides: { config?: AppConfig; initAds?: InitAds } = {}) {
   let launched: AppServices | undefined;
   let finishAds: () => void = () => undefined;
   const setUserId = jest.fn(async (id: string) => void steps.push(`analytics ${id}`));
+  const config = overrides.config ?? buildAppConfig();
+  const platform = {
+    globalErrors: { install: (h: ErrorHandler) => ((handler = h), steps.push('guard')) },
+    preferences: new FakePreferences(),
+    crashReporting: crash,
+    analytics: { setUserId },
+    initAds:
+      overrides.initAds ??
+      (() => {
+        steps.push('initAds');
+        return new Promise<void>((resolve) => (finishAds = resolve));
+      }),
+    ratingPrompt: noRatingPrompt,
+    urlLauncher: { canLaunch: async () => false, launch: async () => undefined },
+    playback: new FakePlaybackPlatform(),
+    phoneSounds: new FakePhoneSounds(),
+    coverPictures: createCoverPictures(),
+  } satisfies PlatformServices;
   startApp({
     buildConfig: () => {
       steps.push('config');
-      return overrides.config ?? buildAppConfig();
+      return config;
     },
     silenceDebugOutput: () => void steps.push('silence'),
-    platform: {
-      globalErrors: { install: (h) => ((handler = h), steps.push('guard')) },
-      preferences: new FakePreferences(),
-      crashReporting: crash,
-      analytics: { setUserId },
-      initAds:
-        overrides.initAds ??
-        (() => {
-          steps.push('initAds');
-          return new Promise<void>((resolve) => (finishAds = resolve));
-        }),
-      ratingPrompt: noRatingPrompt,
-      urlLauncher: { canLaunch: async () => false, launch: async () => undefined },
-      playback: new FakePlaybackPlatform(),
-      phoneSounds: new FakePhoneSounds(),
-      coverPictures: createCoverPictures(),
-    },
+    platform,
     launch: (services) => {
       steps.push('launch');
       launched = services;
@@ -51,12 +56,45 @@ function harness(overrides: { config?: AppConfig; initAds?: InitAds } = {}) {
   });
   return {
     steps,
+    config,
+    platform,
     crash,
     setUserId,
     finishAds: () => finishAds(),
     handler: () => handler!,
     launched: () => launched,
   };
+}
+
+/** What the launched screens get: the built configuration, the platform's parts, fresh state. */
+function expectLaunchedServices(
+  h: ReturnType<typeof harness>,
+  observers: readonly NavigationObserver[],
+) {
+  const services = h.launched();
+  if (!services) throw new Error('The screens were not launched');
+  expect(services.config).toBe(h.config);
+  // Equal to a coordinator given the same observers in the same order.
+  const registered = new NavigationCoordinator();
+  for (const observer of observers) registered.register(observer);
+  expect(services.coordinator).toEqual(registered);
+  expect(services.routeState.value).toEqual({ currentRoute: '/' });
+  expect(services.handlerHolder.handler).toBeUndefined();
+  expect(services.playback.handlerHolder).toBe(services.handlerHolder);
+  expect(services.playback.ports).toBe(h.platform.playback.ports);
+  const { preferences, crashReporting, ratingPrompt, urlLauncher, phoneSounds, coverPictures } =
+    h.platform;
+  expect(services).toMatchObject({
+    preferences,
+    crashReporting,
+    ratingPrompt,
+    urlLauncher,
+    phoneSounds,
+    coverPictures,
+  });
+  const error = new Error('from a screen');
+  services.reportError(error);
+  expect(h.crash.captured.at(-1)).toEqual({ error, stack: error.stack });
 }
 
 describe('start-up', () => {
@@ -97,6 +135,7 @@ describe('start-up', () => {
       services.config.screens[0]!.screen,
     );
     expect(order).toEqual(['ads', 'analytics']);
+    expectLaunchedServices(h, [adsManager, expect.any(AnalyticsObserver)]);
     notify.mockRestore();
   });
 
@@ -112,8 +151,8 @@ describe('start-up', () => {
     const failure = new Error('ads broke');
     const h = harness({ initAds: () => Promise.reject(failure) });
     await flush();
-    expect(h.launched()).toBeDefined();
     expect(h.crash.captured.map((c) => c.error)).toEqual([failure]);
+    expectLaunchedServices(h, [expect.any(AnalyticsObserver)]);
     log.mockRestore();
   });
 
@@ -121,7 +160,7 @@ describe('start-up', () => {
     const config = { ...buildAppConfig(), analyticsUserId: undefined };
     const h = harness({ config, initAds: async () => undefined });
     await flush();
-    expect(h.launched()).toBeDefined();
+    expectLaunchedServices(h, [expect.any(AnalyticsObserver)]);
     expect(h.setUserId).not.toHaveBeenCalled();
   });
 });
