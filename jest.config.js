@@ -16,5 +16,8 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  moduleNameMapper: {
+    '^.+/assets/downloaded_assets/.+\\.mp3$': '<rootDir>/src/testing/packagedAudioFile.js',
+  },
   setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
 };
