@@ -28,3 +28,10 @@ jest.mock('expo-audio', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./expoAudioMock'),
 );
+
+// --- Frames: React Native's Jest preset runs the next frame on the next timer turn, so under fake
+// timers a running animation draws a frame every fake millisecond. One frame each 10 ms is a
+// tenth of that work, and round-number times still fall on a frame: a test that stops an
+// animation midway reads it at exactly that point. ---
+global.requestAnimationFrame = (callback) =>
+  setTimeout(() => callback(jest.now()), 10) as unknown as number;
