@@ -1,6 +1,8 @@
 // Unit and component tests. Browser tests live in e2e/ and run under Playwright.
 module.exports = {
   preset: 'jest-expo',
+  // Only our code is crawled for the file map; packages are found by Node's resolution.
+  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/modules'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
