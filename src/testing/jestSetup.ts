@@ -10,8 +10,8 @@ jest.mock('react-native-flurry-sdk', () => ({
   default: { setUserId: jest.fn() },
 }));
 
-// --- Drawer: worklets and gesture-handler mocked as their own docs describe; reanimated by the
-// part of its own mock that the drawer uses (see reanimatedMock.ts). ---
+// --- Drawer: worklets mocked as its own docs describe; reanimated and gesture-handler by the parts
+// the drawer uses (see reanimatedMock.ts and gestureHandlerMock.tsx). ---
 jest.mock('react-native-worklets', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-worklets/src/mock'),
@@ -20,8 +20,10 @@ jest.mock('react-native-reanimated', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./reanimatedMock'),
 );
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-gesture-handler', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./gestureHandlerMock'),
+);
 
 // --- Playback: expo-audio's native player, driven by hand in tests (see expoAudioMock.ts). ---
 jest.mock('expo-audio', () =>
