@@ -9,6 +9,17 @@ module.exports = {
     '<rootDir>/modules/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // jest-expo's Babel options, read from babel.config.js alone (see scripts/jest-transform.js).
+  transform: {
+    '\\.[jt]sx?$': [
+      '<rootDir>/scripts/jest-transform.js',
+      {
+        caller: { name: 'metro', bundler: 'metro', platform: 'ios' },
+        babelrc: false,
+        configFile: require.resolve('./babel.config.js'),
+      },
+    ],
+  },
   // Babel only where Node cannot load the shipped code (Flow, TypeScript, ES modules). Packages
   // that ship CommonJS load as they are: on a cold cache every worker would transform them again.
   transformIgnorePatterns: [
@@ -22,4 +33,7 @@ module.exports = {
     '^.+/assets/downloaded_assets/.+\\.mp3$': '<rootDir>/src/testing/packagedAudioFile.js',
   },
   setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
+  // On a cold cache the first test of a page suite also transforms the React Native components its
+  // screen draws, which takes several seconds on a busy machine; hanging tests still fail.
+  testTimeout: 30_000,
 };
