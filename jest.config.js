@@ -26,6 +26,8 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@noble/hashes|fflate|native-base|standard-navigation))',
     '/node_modules/react-native-(gesture-handler|safe-area-context|screens)/lib/commonjs/',
     '/node_modules/react-native-web/dist/cjs/',
+    // jest-expo loads this already compiled polyfill into every suite.
+    '/node_modules/expo/virtual/streams\\.js$',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
