@@ -37,3 +37,8 @@ jest.mock('expo-audio', () =>
 // animation midway reads it at exactly that point. ---
 global.requestAnimationFrame = (callback) =>
   setTimeout(() => callback(jest.now()), 10) as unknown as number;
+
+// --- Stacks: React's development build records a stack trace for every element it creates, and
+// Jest asks for 100 frames per trace, ten times Node's default. Node's ten still point a failure
+// at its line in the test. ---
+Error.stackTraceLimit = 10;
