@@ -12,7 +12,10 @@ import type { ErrorHandler } from '../platform/globalErrors';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { AppConfig } from '../config/configTypes';
 import { AnalyticsObserver } from '../navigation/analyticsObserver';
+import { NavigationCoordinator } from '../navigation/navigationCoordinator';
+import type { NavigationObserver } from '../navigation/navigationObserver';
 import type { AppServices } from '../screens/appServices';
+import type { PlatformServices } from './platformServices';
 import { startApp } from './startApp';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -27,39 +30,41 @@ function harness(
   let finishAds: () => void = () => undefined;
   const urlLauncher = { canLaunch: async () => false, launch: async () => undefined };
   const setUserId = jest.fn(async (id: string) => void steps.push(`analytics ${id}`));
+  const config = overrides.config ?? buildAppConfig();
+  const platform = {
+    globalErrors: { install: (h: ErrorHandler) => ((handler = h), steps.push('guard')) },
+    preferences: new FakePreferences(),
+    crashReporting: crash,
+    analytics: {
+      start: overrides.startAnalytics ?? (() => void steps.push('analytics start')),
+      setUserId,
+    },
+    initAds:
+      overrides.initAds ??
+      (() => {
+        steps.push('initAds');
+        return new Promise<void>((resolve) => (finishAds = resolve));
+      }),
+    adsSdk: new FakeAdsSdk(),
+    ratingPrompt: new RatingPrompt({
+      preferences: new FakePreferences(),
+      storeReview: new FakeStoreReview(),
+      urlLauncher,
+    }),
+    urlLauncher,
+    playback: new FakePlaybackPlatform(),
+    phoneSounds: new FakePhoneSounds(),
+    coverPictures: createCoverPictures(),
+    offlineCache: { start: async () => void steps.push('offline cache') },
+    appLifecycle: new FakeAppLifecycle(),
+  } satisfies PlatformServices;
   startApp({
     buildConfig: () => {
       steps.push('config');
-      return overrides.config ?? buildAppConfig();
+      return config;
     },
     silenceDebugOutput: () => void steps.push('silence'),
-    platform: {
-      globalErrors: { install: (h) => ((handler = h), steps.push('guard')) },
-      preferences: new FakePreferences(),
-      crashReporting: crash,
-      analytics: {
-        start: overrides.startAnalytics ?? (() => void steps.push('analytics start')),
-        setUserId,
-      },
-      initAds:
-        overrides.initAds ??
-        (() => {
-          steps.push('initAds');
-          return new Promise<void>((resolve) => (finishAds = resolve));
-        }),
-      adsSdk: new FakeAdsSdk(),
-      ratingPrompt: new RatingPrompt({
-        preferences: new FakePreferences(),
-        storeReview: new FakeStoreReview(),
-        urlLauncher,
-      }),
-      urlLauncher,
-      playback: new FakePlaybackPlatform(),
-      phoneSounds: new FakePhoneSounds(),
-      coverPictures: createCoverPictures(),
-      offlineCache: { start: async () => void steps.push('offline cache') },
-      appLifecycle: new FakeAppLifecycle(),
-    },
+    platform,
     launch: (services) => {
       steps.push('launch');
       launched = services;
@@ -67,12 +72,45 @@ function harness(
   });
   return {
     steps,
+    config,
+    platform,
     crash,
     setUserId,
     finishAds: () => finishAds(),
     handler: () => handler!,
     launched: () => launched,
   };
+}
+
+/** What the launched screens get: the built configuration, the platform's parts, fresh state. */
+function expectLaunchedServices(
+  h: ReturnType<typeof harness>,
+  observers: readonly NavigationObserver[],
+) {
+  const services = h.launched();
+  if (!services) throw new Error('The screens were not launched');
+  expect(services.config).toBe(h.config);
+  // Equal to a coordinator given the same observers in the same order.
+  const registered = new NavigationCoordinator();
+  for (const observer of observers) registered.register(observer);
+  expect(services.coordinator).toEqual(registered);
+  expect(services.routeState.value).toEqual({ currentRoute: '/' });
+  expect(services.handlerHolder.handler).toBeUndefined();
+  expect(services.playback.handlerHolder).toBe(services.handlerHolder);
+  expect(services.playback.ports).toBe(h.platform.playback.ports);
+  const { preferences, crashReporting, ratingPrompt, urlLauncher, phoneSounds, coverPictures } =
+    h.platform;
+  expect(services).toMatchObject({
+    preferences,
+    crashReporting,
+    ratingPrompt,
+    urlLauncher,
+    phoneSounds,
+    coverPictures,
+  });
+  const error = new Error('from a screen');
+  services.reportError(error);
+  expect(h.crash.captured.at(-1)).toEqual({ error, stack: error.stack });
 }
 
 describe('start-up', () => {
@@ -118,6 +156,7 @@ describe('start-up', () => {
       services.config.screens[0]!.screen,
     );
     expect(order).toEqual(['ads', 'analytics']);
+    expectLaunchedServices(h, [adsManager, expect.any(AnalyticsObserver)]);
     notify.mockRestore();
   });
 
@@ -133,8 +172,8 @@ describe('start-up', () => {
     const failure = new Error('ads broke');
     const h = harness({ initAds: () => Promise.reject(failure) });
     await flush();
-    expect(h.launched()).toBeDefined();
     expect(h.crash.captured.map((c) => c.error)).toEqual([failure]);
+    expectLaunchedServices(h, [expect.any(AnalyticsObserver)]);
     log.mockRestore();
   });
 
@@ -142,7 +181,7 @@ describe('start-up', () => {
     const config = { ...buildAppConfig(), analyticsUserId: undefined };
     const h = harness({ config, initAds: async () => undefined });
     await flush();
-    expect(h.launched()).toBeDefined();
+    expectLaunchedServices(h, [expect.any(AnalyticsObserver)]);
     expect(h.steps).toContain('analytics start');
     expect(h.setUserId).not.toHaveBeenCalled();
   });
@@ -156,8 +195,8 @@ describe('start-up', () => {
       },
     });
     await flush();
-    expect(h.launched()).toBeDefined();
     expect(h.crash.captured.map((c) => c.error)).toEqual([failure]);
     expect(h.setUserId).not.toHaveBeenCalled();
+    expectLaunchedServices(h, [expect.any(AnalyticsObserver)]);
   });
 });

@@ -1,4 +1,5 @@
 import type * as SentryModule from '@sentry/react-native';
+import type * as ReactNative from 'react-native';
 
 import { buildAppConfig } from '../config/buildAppConfig';
 import { releaseName, releaseTags, tagActivity } from './releaseInfo';
@@ -112,7 +113,7 @@ describe('crash reporting on Sentry', () => {
 
   it('follows the navigator without a listener or client hook per screen visit', async () => {
     // Navigation tracing kept two hooks and an app-state listener for every visit, for good.
-    const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
+    const { AppState } = jest.requireActual<typeof ReactNative>('react-native');
     const appStateListeners = jest.spyOn(AppState, 'addEventListener');
     const { events, transport } = recordingTransport();
     const reporting = createSentryCrashReporting({ transport });

@@ -3,7 +3,6 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -25,8 +24,10 @@ import { FakeStoreReview } from './fakeAdsPlatform';
 import { FakeCrashReporting } from './fakeCrashReporting';
 import { FakePhoneSounds } from './fakePhoneSounds';
 import { FakePreferences } from './fakePreferences';
+import { createTestStackNavigator } from './testStackNavigator';
 
-// Test helpers for the pages drawn in the app's frame: services with fakes, and a real navigator.
+// Test helpers for the pages drawn in the app's frame: services with fakes, and a stack navigator
+// with the app's routing (see testStackNavigator.tsx).
 
 export const TEST_WINDOW = { width: 360, height: 640 };
 export const TEST_INSETS = { top: 24, right: 0, bottom: 0, left: 0 };
@@ -71,7 +72,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
   };
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createTestStackNavigator();
 
 /**
  * Renders a navigator whose stack holds `stack` (bottom first). Routes in `pages` draw the given
@@ -97,7 +98,7 @@ export function renderStack(
           ref={navigator}
           initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
         >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator>
             {[...routes].map((route) => (
               <Stack.Screen key={route} name={route}>
                 {pages[route] ?? (() => <Text>{`stand-in for ${route}`}</Text>)}

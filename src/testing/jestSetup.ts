@@ -15,17 +15,20 @@ jest.mock('react-native-flurry-sdk', () => {
   };
 });
 
-// --- Drawer: reanimated, worklets and gesture-handler, mocked as their own docs describe. ---
+// --- Drawer: worklets mocked as its own docs describe; reanimated and gesture-handler by the parts
+// the drawer uses (see reanimatedMock.ts and gestureHandlerMock.tsx). ---
 jest.mock('react-native-worklets', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-worklets/src/mock'),
 );
 jest.mock('react-native-reanimated', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-reanimated/mock'),
+  require('./reanimatedMock'),
 );
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-gesture-handler', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./gestureHandlerMock'),
+);
 
 // --- Playback: expo-audio's native player, driven by hand in tests (see expoAudioMock.ts). ---
 jest.mock('expo-audio', () =>
@@ -46,3 +49,15 @@ console.warn = (...parts: unknown[]) => {
 const { Dimensions } = require('react-native') as typeof ReactNative;
 const phoneWindow = { ...Dimensions.get('window'), width: 360, height: 640 };
 Dimensions.set({ window: phoneWindow, screen: phoneWindow });
+
+// --- Frames: React Native's Jest preset runs the next frame on the next timer turn, so under fake
+// timers a running animation draws a frame every fake millisecond. One frame each 10 ms is a
+// tenth of that work, and round-number times still fall on a frame: a test that stops an
+// animation midway reads it at exactly that point. ---
+global.requestAnimationFrame = (callback) =>
+  setTimeout(() => callback(jest.now()), 10) as unknown as number;
+
+// --- Stacks: React's development build records a stack trace for every element it creates, and
+// Jest asks for 100 frames per trace, ten times Node's default. Node's ten still point a failure
+// at its line in the test. ---
+Error.stackTraceLimit = 10;

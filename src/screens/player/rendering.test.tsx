@@ -10,12 +10,25 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 // A component that renders again hands its host elements new props objects; one that is skipped
 // leaves the committed props exactly as they were.
 function committedProps() {
+  const speedButton = screen.getByRole('button', { name: 'Playback speed 1.0x' });
   return {
     titleBlock: screen.getByTestId('trackTitle').props,
     trackList: screen.getByRole('button', { name: 'Track 1 - Artist' }).props,
     transportRow: screen.getByRole('button', { name: 'Previous track' }).props,
+    speedButton: speedButton.props,
+    bottomRow: hostParent(speedButton).props,
+    sleepTimerButton: screen.getByRole('button', { name: 'Set sleep timer' }).props,
+    cover: screen.getByLabelText('Cover picture').props,
     frame: screen.getByTestId('app-bar').props,
   };
+}
+
+/** The nearest element drawn around `element`: the row a button sits in. */
+function hostParent(element: ReturnType<typeof screen.getByRole>) {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  if (!parent) throw new Error('No element around this one');
+  return parent;
 }
 
 it('a position tick re-renders only the seek bar and the time texts', async () => {
