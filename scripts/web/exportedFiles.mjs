@@ -18,10 +18,17 @@ export function scriptOutput(script) {
 
 /**
  * The exported copy of a packaged file (a path from the project root): the export keeps the
- * folders under assets/ and puts a content hash before the extension.
+ * folders under assets/ and puts a content hash before the extension. A file outside the project
+ * (a node_modules that is a link to another checkout's) has each "../" of its path turned into
+ * "_", as the export names it.
  */
 export function exportedFile(distDir, source) {
-  const folder = path.join(distDir, 'assets', path.dirname(source));
+  const under = path
+    .dirname(source)
+    .split(path.sep)
+    .join('/')
+    .replace(/\.\.\//g, '_');
+  const folder = path.join(distDir, 'assets', under);
   const ext = path.extname(source);
   const stem = path.basename(source, ext);
   const name = readdirSync(folder).find(
