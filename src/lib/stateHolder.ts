@@ -10,11 +10,18 @@ export function shallowEqual<T extends object>(a: T, b: T): boolean {
   return keys.every((key) => Object.is(a[key], b[key]));
 }
 
+/** A value that changes, read at any time and followed outside React. */
+export interface Readable<T> {
+  readonly value: T;
+  /** Calls the listener on every change (not with the current value); gives the way to stop. */
+  subscribe(listener: (value: T) => void): () => void;
+}
+
 /**
  * Holds one immutable state value. A change names only the fields it changes, cannot clear a field
  * (undefined entries are ignored), and a result equal to the current value is not published.
  */
-export class StateHolder<T extends object> {
+export class StateHolder<T extends object> implements Readable<T> {
   private readonly subject: BehaviorSubject<T>;
 
   constructor(

@@ -1,13 +1,13 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { Equality, StateHolder } from './stateHolder';
+import type { Equality, Readable } from './stateHolder';
 
 /**
  * Reads part of a holder's state; the component re-renders only when the selected part changes
  * (by `isEqual`, `Object.is` unless told otherwise).
  */
 export function useSelector<T extends object, S>(
-  holder: StateHolder<T>,
+  holder: Readable<T>,
   selector: (state: T) => S,
   isEqual: Equality<S> = Object.is,
 ): S {

@@ -1,33 +1,44 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
-import { SEEK_STEP_MS, SeekBar, type SeekBarProps } from './SeekBar';
+import { StateHolder } from '../../lib/stateHolder';
+import { SEEK_STEP_MS, SeekBar, type SeekTime } from './SeekBar';
 import { testTheme } from '../../testing/testTheme';
 
 const TRACK_WIDTH = 220; // 200 usable points between the thumb's two end positions
 
-function renderSeekBar(props: Partial<SeekBarProps> = {}) {
+type Shown = SeekTime & { buffered: number };
+
+function renderSeekBar(props: Partial<Shown> = {}) {
   const onSeek = jest.fn();
-  const all: SeekBarProps = {
-    position: 0,
-    buffered: 0,
-    duration: 0,
-    isActive: true,
-    onSeek,
-    theme: testTheme,
-    ...props,
-  };
-  const view = render(<SeekBar {...all} />);
+  const { buffered = 0, ...time } = { position: 0, duration: 0, isActive: true, ...props };
+  const holder = new StateHolder<SeekTime>(time);
+  const seekBar = (bufferedMs: number) => (
+    <SeekBar time={holder} buffered={bufferedMs} onSeek={onSeek} theme={testTheme} />
+  );
+  const view = render(seekBar(buffered));
   const slider = screen.getByRole('adjustable', { name: 'Seek' });
   fireEvent(slider, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: TRACK_WIDTH, height: 48 } },
   });
-  const rerender = (change: Partial<SeekBarProps>) => {
-    Object.assign(all, change);
-    view.rerender(<SeekBar {...all} />);
+  // The state moves on as the player's does: outside React, one field at a time.
+  const publish = (change: Partial<Shown>) => {
+    const { buffered: newBuffered, ...rest } = change;
+    act(() => {
+      holder.update(rest);
+      if (newBuffered !== undefined) view.rerender(seekBar(newBuffered));
+    });
   };
-  return { slider, onSeek, rerender };
+  return { slider, onSeek, publish };
 }
+
+// Between renders the slider tells screen readers its value straight on the native view.
+const sentToNativeView = jest.spyOn(View.prototype, 'setNativeProps');
+beforeEach(() => sentToNativeView.mockClear());
+const lastToldScreenReaders = () =>
+  (sentToNativeView.mock.lastCall?.[0] as { accessibilityValue?: object } | undefined)
+    ?.accessibilityValue;
 
 // The track starts 30 points into the page; a point of the track is 0..200 past the thumb's radius.
 const PAGE_LEFT = 30;
@@ -73,12 +84,15 @@ describe('SeekBar', () => {
   });
 
   it('moves the thumb with the finger, not the times, and seeks once on release', () => {
-    const { slider, onSeek } = renderSeekBar({ position: 60_000, duration: 200_000 });
+    const { slider, onSeek, publish } = renderSeekBar({ position: 60_000, duration: 200_000 });
     fireEvent(slider, 'responderGrant', touch(20));
     fireEvent(slider, 'responderMove', touch(75.3));
+    publish({ position: 60_200 });
     fireEvent(slider, 'responderMove', touch(150.0049));
+    publish({ position: 60_400 });
     expect(slider).toHaveAccessibilityValue({ now: 150_005 });
-    expect(texts()).toEqual(['01:00', '02:20']);
+    expect(lastToldScreenReaders()).toMatchObject({ now: 150_005 });
+    expect(texts()).toEqual(['01:00', '02:19']);
     expect(onSeek).not.toHaveBeenCalled();
 
     fireEvent(slider, 'responderRelease', touch(150.0049));
@@ -87,24 +101,32 @@ describe('SeekBar', () => {
   });
 
   it('keeps a released thumb in place until the next position, then follows the position', () => {
-    const { slider, rerender } = renderSeekBar({ position: 60_000, duration: 200_000 });
+    const { slider, publish } = renderSeekBar({ position: 60_000, duration: 200_000 });
     fireEvent(slider, 'responderGrant', touch(150));
     fireEvent(slider, 'responderRelease', touch(150));
     expect(slider).toHaveAccessibilityValue({ now: 150_000 });
+    // Another field changes: still the position of the release.
+    publish({ duration: 200_500 });
+    expect(slider).toHaveAccessibilityValue({ now: 150_000 });
 
-    rerender({ position: 150_200 });
+    publish({ position: 150_200 });
     expect(slider).toHaveAccessibilityValue({ now: 150_200 });
-    rerender({ position: 60_000 });
-    expect(slider).toHaveAccessibilityValue({ now: 60_000 });
+    publish({ position: 61_000 });
+    expect(lastToldScreenReaders()).toEqual({
+      min: 0,
+      max: 200_500,
+      now: 61_000,
+      text: '01:01 of 03:20',
+    });
   });
 
   it('clamps the drag to the track and seeks to the start when the duration is unknown', () => {
-    const { slider, onSeek, rerender } = renderSeekBar({ position: 7_000, duration: 200_000 });
+    const { slider, onSeek, publish } = renderSeekBar({ position: 7_000, duration: 200_000 });
     fireEvent(slider, 'responderGrant', touch(-40));
     fireEvent(slider, 'responderRelease', touch(-40));
     fireEvent(slider, 'responderGrant', touch(400));
     fireEvent(slider, 'responderTerminate', touch(400));
-    rerender({ duration: 0 });
+    publish({ duration: 0 });
     fireEvent(slider, 'responderGrant', touch(120));
     expect(slider).toHaveAccessibilityValue({ max: 0, now: 0 });
     fireEvent(slider, 'responderRelease', touch(120));
@@ -117,7 +139,9 @@ describe('SeekBar', () => {
     ['increment', 195_000, 200_000],
     ['decrement', 4_000, 0],
   ])('seeks on a screen-reader %s from %p ms to %p ms', (actionName, position, target) => {
-    const { slider, onSeek } = renderSeekBar({ position, duration: 200_000 });
+    // The position arrives after the first render, as it does while a track plays.
+    const { slider, onSeek, publish } = renderSeekBar({ position: 0, duration: 200_000 });
+    publish({ position });
     expect(slider.props.accessibilityActions).toEqual([
       { name: 'increment' },
       { name: 'decrement' },
@@ -132,10 +156,33 @@ describe('SeekBar', () => {
     expect(onSeek).not.toHaveBeenCalled();
   });
 
-  it('describes the position for screen readers', () => {
-    const { slider, rerender } = renderSeekBar({ position: 60_000, duration: 205_500 });
+  it('describes the position for screen readers, anew with each second', () => {
+    const { slider, publish } = renderSeekBar({ position: 60_000, duration: 205_500 });
     expect(slider).toHaveAccessibilityValue({ text: '01:00 of 03:25' });
-    rerender({ position: 61_000 });
-    expect(slider).toHaveAccessibilityValue({ text: '01:01 of 03:25' });
+    publish({ position: 60_600 });
+    expect(sentToNativeView).not.toHaveBeenCalled();
+    publish({ position: 61_000 });
+    expect(sentToNativeView).toHaveBeenCalledTimes(1);
+    expect(lastToldScreenReaders()).toEqual({
+      min: 0,
+      max: 205_500,
+      now: 61_000,
+      text: '01:01 of 03:25',
+    });
+  });
+
+  it('seeks by key from where the thumb is, not from where it was drawn last', () => {
+    const { slider, onSeek, publish } = renderSeekBar({ position: 0, duration: 200_000 });
+    publish({ position: 42_000 });
+    const key = (name: string) =>
+      fireEvent(slider, 'keyDown', {
+        key: name,
+        altKey: false,
+        ctrlKey: false,
+        metaKey: false,
+        preventDefault: jest.fn(),
+      });
+    key('ArrowRight');
+    expect(onSeek).toHaveBeenLastCalledWith(52_000);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -6,20 +6,36 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type TextStyle,
 } from 'react-native';
 
+import type { Readable } from '../../lib/stateHolder';
+import { useSelector } from '../../lib/useSelector';
 import { toColor, withOpacity } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { AppTheme } from '../../theme/themeTypes';
+import { SeekThumb, type ThumbPlace } from './seekThumb';
+import { SeekTrack, showAccessibleValue } from './SeekTrack';
+import { THUMB_SIZE } from './seekTrackTypes';
 import { useSliderKeys } from './sliderKeys';
 import { timeText } from './timeText';
 
+/** What the seek bar follows: the current entry's position and duration, in milliseconds. */
+export interface SeekTime {
+  readonly position: number;
+  readonly duration: number;
+  /** A passive screen rests at zero: its state may still hold another playlist's numbers. */
+  readonly isActive: boolean;
+}
+
 export interface SeekBarProps {
-  /** Playback position, buffered position and duration of the current entry, in milliseconds. */
-  position: number;
+  /**
+   * Read as it changes, outside React: a step of the position moves the thumb without a render,
+   * and the time texts render only when their text changes.
+   */
+  time: Readable<SeekTime>;
+  /** Buffered position of the current entry, in milliseconds. */
   buffered: number;
-  duration: number;
-  isActive: boolean;
   /** Called once when the user lets go of the thumb, with whole milliseconds. */
   onSeek(ms: number): void;
   theme: AppTheme;
@@ -28,77 +44,103 @@ export interface SeekBarProps {
 // One screen-reader swipe moves as far as the notification's fast-forward and rewind buttons.
 export const SEEK_STEP_MS = 10_000;
 
-const THUMB_SIZE = 20;
-const TRACK_HEIGHT = 4;
-
-interface DragState {
-  value: number;
-  dragging: boolean;
-  /** The position when the drag ended; the thumb stays put until a new position arrives. */
-  endedAt?: number;
-}
-
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
-function SeekBarView({ position, buffered, duration, isActive, onSeek, theme }: SeekBarProps) {
-  // A passive screen rests at zero: its state may still hold another playlist's numbers.
-  const positionMs = isActive ? position : 0;
-  const durationMs = isActive ? duration : 0;
-  const max = Math.max(0, Math.trunc(durationMs));
+const shownPosition = (t: SeekTime) => (t.isActive ? t.position : 0);
+const shownDuration = (t: SeekTime) => (t.isActive ? t.duration : 0);
+const elapsedOf = (t: SeekTime) => timeText(shownPosition(t));
+const remainingOf = (t: SeekTime) => timeText(shownDuration(t) - shownPosition(t));
+const durationTextOf = (t: SeekTime) => timeText(shownDuration(t));
+const isActiveOf = (t: SeekTime) => t.isActive;
+const maxOf = (t: SeekTime) => Math.max(0, Math.trunc(shownDuration(t)));
 
-  const [drag, setDrag] = useState<DragState | null>(null);
-  const dragValue = useRef<number | null>(null);
+const valueText = (value: number, duration: string) => `${timeText(value)} of ${duration}`;
+
+/** The thumb follows `time` from the first render on, and the finger while it drags. */
+function useSeekThumb(time: Readable<SeekTime>): SeekThumb {
+  const [thumb] = useState(() => {
+    const made = new SeekThumb();
+    made.follow(shownPosition(time.value), shownDuration(time.value));
+    return made;
+  });
+  useEffect(() => {
+    const follow = (t: SeekTime) => thumb.follow(shownPosition(t), shownDuration(t));
+    follow(time.value);
+    return time.subscribe(follow);
+  }, [time, thumb]);
+  return thumb;
+}
+
+function SeekBarView({ time, buffered, onSeek, theme }: SeekBarProps) {
+  const isActive = useSelector(time, isActiveOf);
+  const max = useSelector(time, maxOf);
+  const duration = useSelector(time, durationTextOf);
+  const thumb = useSeekThumb(time);
+  // A drag renders, so that its value is what the slider says; the thumb itself moves without.
+  const [, dragRendered] = useReducer((n: number) => n + 1, 0);
+  const slider = useRef<View>(null);
   const trackWidth = useRef(0);
   const trackLeft = useRef(0);
+  const dragging = useRef(false);
 
-  // A finished drag is still shown until the next position: the seek it sent has not landed yet,
-  // and the thumb should not flick back to where it came from.
-  let shownDrag = drag;
-  if (drag && !drag.dragging && drag.endedAt !== positionMs) {
-    shownDrag = null;
-    setDrag(null);
-  }
-  const value = Math.max(0, Math.min(shownDrag ? shownDrag.value : Math.trunc(positionMs), max));
-  const fraction = max > 0 ? value / max : 0;
+  // Screen readers hear of the position once a second, and at once after a drag or a seek.
+  useLayoutEffect(() => {
+    // The render told them of the second shown now.
+    let second = Math.floor(thumb.value / 1000);
+    let wasDragged = thumb.dragged;
+    return thumb.watch((place: ThumbPlace) => {
+      const shown = Math.floor(place.value / 1000);
+      if (shown !== second || thumb.dragged || wasDragged) {
+        second = shown;
+        showAccessibleValue(slider.current, {
+          min: 0,
+          max: place.max,
+          now: Math.round(place.value),
+          text: valueText(place.value, timeText(place.max)),
+        });
+      }
+      if (wasDragged && !thumb.dragged) dragRendered();
+      wasDragged = thumb.dragged;
+    });
+  }, [thumb]);
+
+  const value = thumb.value;
   const bufferedFraction = max > 0 ? clamp(Math.trunc(isActive ? buffered : 0) / max, 0, 1) : 0;
-
-  const elapsed = timeText(positionMs);
-  const remaining = timeText(durationMs - positionMs);
 
   const valueAt = (pageX: number) => {
     const usable = trackWidth.current - THUMB_SIZE;
     if (usable <= 0) return 0;
-    return clamp((pageX - trackLeft.current - THUMB_SIZE / 2) / usable, 0, 1) * max;
+    return clamp((pageX - trackLeft.current - THUMB_SIZE / 2) / usable, 0, 1) * thumb.max;
   };
   const moveTo = (pageX: number) => {
-    const next = valueAt(pageX);
-    dragValue.current = next;
-    setDrag({ value: next, dragging: true });
+    thumb.dragTo(valueAt(pageX));
+    dragRendered();
   };
   const onGrant = (event: GestureResponderEvent) => {
     if (!isActive) return;
     const { pageX, locationX } = event.nativeEvent;
     // Page coordinates stay valid for the whole drag, whichever child the finger is over.
     trackLeft.current = pageX - locationX;
+    dragging.current = true;
     moveTo(pageX);
   };
   const onMove = (event: GestureResponderEvent) => {
-    if (dragValue.current !== null) moveTo(event.nativeEvent.pageX);
+    if (dragging.current) moveTo(event.nativeEvent.pageX);
   };
   const onEnd = () => {
-    const ended = dragValue.current;
-    dragValue.current = null;
-    if (ended === null) return;
-    setDrag({ value: ended, dragging: false, endedAt: positionMs });
-    if (isActive) onSeek(Math.round(ended));
+    if (!dragging.current) return;
+    dragging.current = false;
+    const ended = thumb.release();
+    dragRendered();
+    if (ended !== undefined && isActive) onSeek(Math.round(ended));
   };
   const onLayout = (event: LayoutChangeEvent) => {
     trackWidth.current = event.nativeEvent.layout.width;
   };
   const keys = useSliderKeys({
-    value,
+    value: () => thumb.value,
     min: 0,
     max,
     step: SEEK_STEP_MS,
@@ -108,18 +150,20 @@ function SeekBarView({ position, buffered, duration, isActive, onSeek, theme }: 
   });
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (!isActive) return;
+    const from = thumb.value;
     const step = event.nativeEvent.actionName === 'increment' ? SEEK_STEP_MS : -SEEK_STEP_MS;
-    const target = Math.round(clamp(value + step, 0, max));
-    if (target !== Math.round(value)) onSeek(target);
+    const target = Math.round(clamp(from + step, 0, thumb.max));
+    if (target !== Math.round(from)) onSeek(target);
   };
 
   const { colorScheme } = theme;
   const activeColor = isActive ? colorScheme.primary : withOpacity(colorScheme.onBackground, 0.38);
-  const caption = nativeTextStyle(theme.textTheme.caption);
+  const caption = useMemo(() => nativeTextStyle(theme.textTheme.caption), [theme]);
 
   return (
     <View style={styles.bar}>
       <View
+        ref={slider}
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Seek"
@@ -127,7 +171,7 @@ function SeekBarView({ position, buffered, duration, isActive, onSeek, theme }: 
         aria-valuemin={0}
         aria-valuemax={max}
         aria-valuenow={Math.round(value)}
-        aria-valuetext={`${elapsed} of ${timeText(durationMs)}`}
+        aria-valuetext={valueText(value, duration)}
         accessibilityActions={isActive ? [{ name: 'increment' }, { name: 'decrement' }] : []}
         onAccessibilityAction={onAccessibilityAction}
         {...keys}
@@ -141,46 +185,43 @@ function SeekBarView({ position, buffered, duration, isActive, onSeek, theme }: 
         onResponderTerminate={onEnd}
         style={styles.touchArea}
       >
-        <View
-          style={[
-            styles.track,
-            { backgroundColor: toColor(withOpacity(colorScheme.primary, 0.24)) },
-          ]}
-        >
-          <View
-            style={[
-              styles.fill,
-              {
-                width: `${bufferedFraction * 100}%`,
-                backgroundColor: toColor(withOpacity(colorScheme.primary, 0.4)),
-              },
-            ]}
-          />
-          <View
-            style={[
-              styles.fill,
-              { width: `${fraction * 100}%`, backgroundColor: toColor(activeColor) },
-            ]}
-          />
-          <View
-            style={[
-              styles.thumb,
-              { left: `${fraction * 100}%`, backgroundColor: toColor(activeColor) },
-            ]}
-          />
-        </View>
+        <SeekTrack
+          thumb={thumb}
+          bufferedFraction={bufferedFraction}
+          colors={{
+            track: toColor(withOpacity(colorScheme.primary, 0.24)),
+            buffered: toColor(withOpacity(colorScheme.primary, 0.4)),
+            active: toColor(activeColor),
+          }}
+        />
       </View>
       <View style={styles.times}>
-        <Text style={caption} accessibilityLabel={`Elapsed time ${elapsed}`}>
-          {elapsed}
-        </Text>
-        <Text style={caption} accessibilityLabel={`Remaining time ${remaining}`}>
-          {remaining}
-        </Text>
+        <TimeText time={time} of={elapsedOf} label="Elapsed time" style={caption} />
+        <TimeText time={time} of={remainingOf} label="Remaining time" style={caption} />
       </View>
     </View>
   );
 }
+
+/** One of the times under the slider: renders only when its text changes. */
+const TimeText = React.memo(function TimeText({
+  time,
+  of,
+  label,
+  style,
+}: {
+  time: Readable<SeekTime>;
+  of: (t: SeekTime) => string;
+  label: string;
+  style: TextStyle;
+}) {
+  const text = useSelector(time, of);
+  return (
+    <Text style={style} accessibilityLabel={`${label} ${text}`}>
+      {text}
+    </Text>
+  );
+});
 
 /** The position slider with the elapsed and remaining times under it. */
 export const SeekBar = React.memo(SeekBarView);
@@ -193,26 +234,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: THUMB_SIZE / 2,
     cursor: 'pointer',
     userSelect: 'none',
-  },
-  track: {
-    height: TRACK_HEIGHT,
-    borderRadius: TRACK_HEIGHT / 2,
-    pointerEvents: 'none',
-  },
-  fill: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    borderRadius: TRACK_HEIGHT / 2,
-  },
-  thumb: {
-    position: 'absolute',
-    top: (TRACK_HEIGHT - THUMB_SIZE) / 2,
-    width: THUMB_SIZE,
-    height: THUMB_SIZE,
-    marginLeft: -THUMB_SIZE / 2,
-    borderRadius: THUMB_SIZE / 2,
   },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
 });

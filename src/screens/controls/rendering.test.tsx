@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SeekBar } from './SeekBar';
+import { StateHolder } from '../../lib/stateHolder';
+import { SeekBar, type SeekTime } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedButton } from './SpeedButton';
 import { testTheme } from '../../testing/testTheme';
@@ -13,17 +14,14 @@ afterEach(() => jest.useRealTimers());
 // Stable callbacks, as the screen keeps them.
 const noop = () => {};
 
-function Controls({ position, isActive }: { position: number; isActive: boolean }) {
+// The seek bar reads the time outside React, as it does the player's state.
+const time = new StateHolder<SeekTime>({ position: 0, duration: 200_000, isActive: true });
+beforeEach(() => time.update({ position: 0, isActive: true }));
+
+function Controls({ isActive }: { isActive: boolean }) {
   return (
     <>
-      <SeekBar
-        position={position}
-        buffered={0}
-        duration={200_000}
-        isActive={isActive}
-        onSeek={noop}
-        theme={testTheme}
-      />
+      <SeekBar time={time} buffered={0} onSeek={noop} theme={testTheme} />
       <TransportRow
         isActive={isActive}
         playing
@@ -65,20 +63,39 @@ function renderedAgain(before: ReturnType<typeof committedProps>) {
   );
 }
 
+const timeTexts = () => [
+  screen.getByLabelText(/^Elapsed time/).props,
+  screen.getByLabelText(/^Remaining time/).props,
+];
+
 describe('controls', () => {
-  it('render only the seek bar again on a position tick', () => {
-    const view = render(<Controls position={0} isActive />);
-    for (const position of [200, 400, 600]) {
+  it('render none of them on a position tick; a time text renders only when its text changes', () => {
+    render(<Controls isActive />);
+    const renders: string[] = [];
+    for (const position of [200, 400, 600, 800, 1000, 1200]) {
       const before = committedProps();
-      view.rerender(<Controls position={position} isActive />);
-      expect(renderedAgain(before)).toEqual(['SeekBar']);
+      const textsBefore = timeTexts();
+      act(() => time.update({ position }));
+      expect(renderedAgain(before)).toEqual([]);
+      timeTexts().forEach((props, i) => {
+        const rendered = props !== textsBefore[i];
+        expect(rendered).toBe(props.children !== textsBefore[i]!.children);
+        if (rendered) renders.push(`${position}: ${props.accessibilityLabel}`);
+      });
     }
+    // 200 s long: the remaining time turns over just after each second, the elapsed time on it.
+    expect(renders).toEqual([
+      '200: Remaining time 03:19',
+      '1000: Elapsed time 00:01',
+      '1200: Remaining time 03:18',
+    ]);
   });
 
   it('all render again when a field they all show changes', () => {
-    const view = render(<Controls position={0} isActive />);
+    const view = render(<Controls isActive />);
     const before = committedProps();
-    view.rerender(<Controls position={0} isActive={false} />);
+    act(() => time.update({ isActive: false }));
+    view.rerender(<Controls isActive={false} />);
     expect(renderedAgain(before)).toEqual([
       'SeekBar',
       'TransportRow',

@@ -49,11 +49,13 @@ function press(key: string, modifiers: Partial<Record<'altKey' | 'ctrlKey', bool
   };
 }
 
-function renderSlider(initial: Partial<SliderKeysOptions> = {}) {
+type SliderProps = Partial<Omit<SliderKeysOptions, 'value'> & { value: number }>;
+
+function renderSlider(initial: SliderProps = {}) {
   const onChange = jest.fn();
   const view = renderHook(
-    (props: Partial<SliderKeysOptions>) =>
-      useSliderKeys({ ...range, disabled: false, onChange, ...props }),
+    ({ value = range.value, ...props }: SliderProps) =>
+      useSliderKeys({ ...range, disabled: false, onChange, ...props, value: () => value }),
     { initialProps: initial },
   );
   const keyDown = (event: ReturnType<typeof press>) =>

@@ -40,7 +40,9 @@ export function sliderKeyValue(key: string, range: SliderRange): number | undefi
   return moved === undefined ? undefined : Math.min(max, Math.max(min, moved));
 }
 
-export interface SliderKeysOptions extends SliderRange {
+export interface SliderKeysOptions extends Omit<SliderRange, 'value'> {
+  /** The value shown, read when a key is pressed: it may move without a render. */
+  value(): number;
   readonly disabled: boolean;
   /** Called with each new value a key asks for, unless it is the value already shown. */
   onChange(value: number): void;
@@ -56,13 +58,14 @@ export function useSliderKeys(options: SliderKeysOptions) {
   const onKeyDown = (event: WebKeyPress) => {
     if (options.disabled || event.altKey || event.ctrlKey || event.metaKey) return;
     const last = pending.current;
-    const value = last && last.from === options.value ? last.to : options.value;
+    const shown = options.value();
+    const value = last && last.from === shown ? last.to : shown;
     const next = sliderKeyValue(event.key, { ...options, value });
     if (next === undefined) return;
     // The page would scroll with these keys otherwise.
     event.preventDefault();
     if (next === value) return;
-    pending.current = { from: options.value, to: next };
+    pending.current = { from: shown, to: next };
     options.onChange(next);
   };
   return { focusable: !options.disabled, onKeyDown } as const;

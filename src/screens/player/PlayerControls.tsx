@@ -12,16 +12,14 @@ import {
 } from '../controls/TransportRow';
 import { usePlayerScope, usePlayerState } from './playerContext';
 
-// Each control below reads only the fields it draws, so a position tick re-renders the seek bar
-// and nothing else.
+// Each control below reads only the fields it draws, so a position step renders none of them: the
+// seek bar follows the position outside React.
 
 function PlayerSeekBarView({ theme }: { theme: AppTheme }) {
   const { controller, reportError } = usePlayerScope();
-  const { position, duration, buffered, isActive } = usePlayerState((s) => ({
-    position: s.position,
-    duration: s.duration,
+  // The position and duration the seek bar reads from the state itself, outside React.
+  const { buffered } = usePlayerState((s) => ({
     buffered: s.playbackState?.bufferedPosition ?? 0,
-    isActive: s.isActive,
   }));
   const onSeek = useCallback(
     (ms: number) => {
@@ -29,16 +27,7 @@ function PlayerSeekBarView({ theme }: { theme: AppTheme }) {
     },
     [controller, reportError],
   );
-  return (
-    <SeekBar
-      position={position}
-      buffered={buffered}
-      duration={duration}
-      isActive={isActive}
-      onSeek={onSeek}
-      theme={theme}
-    />
-  );
+  return <SeekBar time={controller.state} buffered={buffered} onSeek={onSeek} theme={theme} />;
 }
 
 export const PlayerSeekBar = React.memo(PlayerSeekBarView);

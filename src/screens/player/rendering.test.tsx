@@ -31,7 +31,14 @@ function hostParent(element: ReturnType<typeof screen.getByRole>) {
   return parent;
 }
 
-it('a position tick re-renders only the seek bar and the time texts', async () => {
+/** Every host element on screen, with the props it was last committed with. */
+const committedHosts = () =>
+  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string').map((node) => ({
+    node,
+    props: node.props,
+  }));
+
+it('a position step commits nothing; a time text renders only when its text changes', async () => {
   const check = jest.fn();
   const { controllers } = renderPlayerScreen({ services: { ratingPrompt: { check } } });
   await advance(0);
@@ -42,18 +49,33 @@ it('a position tick re-renders only the seek bar and the time texts', async () =
 
   const before = committedProps();
   const frameBuilds = check.mock.calls.length;
-  const seekBefore = screen.getByRole('adjustable', { name: 'Seek' }).props;
-  const elapsedBefore = screen.getByLabelText(/^Elapsed time/).props.accessibilityLabel;
   const positions: number[] = [];
   const stop = controllers[0]!.state.subscribe((s) => positions.push(s.position));
+  const renders: string[] = [];
+  let quietSteps = 0;
 
-  // 180-second tracks tick every 200 ms.
-  for (let tick = 0; tick < 20; tick++) await advance(200);
+  // 180-second tracks step every 200 ms.
+  for (let step = 0; step < 20; step++) {
+    const hosts = committedHosts();
+    await advance(200);
+    const changed = hosts.filter(({ node, props }) => node.props !== props);
+    if (changed.length === 0) quietSteps++;
+    for (const { node, props } of changed) {
+      const label = String(node.props.accessibilityLabel ?? node.type);
+      // Only a time text whose text changed may render.
+      expect({ label, textChanged: node.props.children !== props.children }).toEqual({
+        label: expect.stringMatching(/^(Elapsed|Remaining) time /),
+        textChanged: true,
+      });
+      renders.push(label);
+    }
+  }
   stop();
 
   expect(new Set(positions).size).toBeGreaterThanOrEqual(20);
-  expect(screen.getByRole('adjustable', { name: 'Seek' }).props).not.toBe(seekBefore);
-  expect(screen.getByLabelText(/^Elapsed time/).props.accessibilityLabel).not.toBe(elapsedBefore);
+  expect(quietSteps).toBeGreaterThanOrEqual(12);
+  expect(renders.filter((label) => label.startsWith('Elapsed')).length).toBeGreaterThanOrEqual(3);
+  expect(renders.filter((label) => label.startsWith('Remaining')).length).toBeGreaterThanOrEqual(3);
   const after = committedProps();
   for (const part of Object.keys(before) as (keyof typeof before)[]) {
     expect({ part, same: after[part] === before[part] }).toEqual({ part, same: true });
