@@ -47,6 +47,9 @@ export async function openPage(
   initScript?: string,
 ): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // The browser build's test ads off, as in the browser tests: an interstitial on the way from a
+  // tile to its playlist would be a screen of its own.
+  await context.addInitScript(() => localStorage.setItem('quietHours.webAds', 'off'));
   const page = await context.newPage();
   if (initScript) await page.addInitScript(initScript);
   const cdp = await context.newCDPSession(page);

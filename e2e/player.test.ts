@@ -145,6 +145,71 @@ test('plays the chosen row with its cover; skips, seeks, changes speed and repea
   await expect(button(page, 'Pause')).toBeVisible();
 });
 
+/**
+ * Where the seek bar's thumb is drawn, as a fraction of its track, and where the audio element
+ * playing is, as a fraction of its duration, read in the same frame.
+ */
+const thumbAndAudio = (page: Page) =>
+  page.evaluate(() => {
+    const track = document.querySelector('[data-testid="seekTrack"]')!.getBoundingClientRect();
+    const thumb = document.querySelector('[data-testid="seekThumb"]')!.getBoundingClientRect();
+    const audio = (globalThis as { playedMedia?: HTMLMediaElement }).playedMedia!;
+    return {
+      thumb: (thumb.left + thumb.width / 2 - track.left) / track.width,
+      audio: audio.currentTime / audio.duration,
+      at: audio.currentTime,
+    };
+  });
+
+/** Resolves after `count` frames have been drawn. */
+const frames = (page: Page, count: number) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const next = () => (n-- <= 0 ? resolve() : requestAnimationFrame(next));
+        next();
+      }),
+    count,
+  );
+
+test("the seek bar's thumb keeps pace with the audio, stands still while paused and after a seek goes on from there", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (globalThis as { playedMedia?: HTMLMediaElement }).playedMedia = this;
+      return play.call(this);
+    };
+  });
+  await page.goto('/');
+  await openPlaylist(page, 'PLAYLIST 2');
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+
+  // Several readings over a few seconds of playing: the thumb is where the audio is, and moves on.
+  const readings = [];
+  for (const seconds of [1, 2, 3]) {
+    await expect.poll(async () => (await thumbAndAudio(page)).at).toBeGreaterThan(seconds);
+    readings.push(await thumbAndAudio(page));
+  }
+  for (const { thumb, audio } of readings) expect(Math.abs(thumb - audio)).toBeLessThan(0.02);
+  expect(readings[2]!.thumb).toBeGreaterThan(readings[0]!.thumb);
+
+  await button(page, 'Pause').click();
+  await expect(button(page, 'Play')).toBeVisible();
+  const paused = await thumbAndAudio(page);
+  await frames(page, 30);
+  expect(await thumbAndAudio(page)).toEqual(paused);
+  expect(Math.abs(paused.thumb - paused.audio)).toBeLessThan(0.02);
+
+  await dragSeekBarTo(page, 0.6);
+  await button(page, 'Play').click();
+  await expect.poll(async () => (await thumbAndAudio(page)).audio).toBeGreaterThan(0.62);
+  const afterSeek = await thumbAndAudio(page);
+  expect(Math.abs(afterSeek.thumb - afterSeek.audio)).toBeLessThan(0.02);
+});
+
 test('the sleep timer pauses playback once its time has run out', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');

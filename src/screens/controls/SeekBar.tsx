@@ -18,7 +18,7 @@ import { SeekThumb, type ThumbPlace } from './seekThumb';
 import { SeekTrack, showAccessibleValue } from './SeekTrack';
 import { THUMB_SIZE } from './seekTrackTypes';
 import { useSliderKeys } from './sliderKeys';
-import { timeText } from './timeText';
+import { secondShown, timeText } from './timeText';
 
 /** What the seek bar follows: the current entry's position and duration, in milliseconds. */
 export interface SeekTime {
@@ -26,6 +26,12 @@ export interface SeekTime {
   readonly duration: number;
   /** A passive screen rests at zero: its state may still hold another playlist's numbers. */
   readonly isActive: boolean;
+  /** Whether the position is moving on, and how fast: the thumb is animated between steps. */
+  readonly playbackState?: {
+    readonly playing: boolean;
+    readonly processingState: string;
+    readonly speed: number;
+  };
 }
 
 export interface SeekBarProps {
@@ -50,10 +56,15 @@ function clamp(value: number, min: number, max: number): number {
 
 const shownPosition = (t: SeekTime) => (t.isActive ? t.position : 0);
 const shownDuration = (t: SeekTime) => (t.isActive ? t.duration : 0);
-const elapsedOf = (t: SeekTime) => timeText(shownPosition(t));
-const remainingOf = (t: SeekTime) => timeText(shownDuration(t) - shownPosition(t));
-const durationTextOf = (t: SeekTime) => timeText(shownDuration(t));
+// The times are read on every step of the position and change once a second: their seconds are
+// selected, and formatted only when they change.
+const elapsedOf = (t: SeekTime) => secondShown(shownPosition(t));
+const remainingOf = (t: SeekTime) => secondShown(shownDuration(t) - shownPosition(t));
+const durationOf = (t: SeekTime) => secondShown(shownDuration(t));
 const isActiveOf = (t: SeekTime) => t.isActive;
+// Only a ready entry moves on: while loading or buffering the position stands.
+const rateOf = ({ isActive, playbackState: p }: SeekTime) =>
+  isActive && p?.playing && p.processingState === 'ready' ? p.speed : 0;
 const maxOf = (t: SeekTime) => Math.max(0, Math.trunc(shownDuration(t)));
 
 const valueText = (value: number, duration: string) => `${timeText(value)} of ${duration}`;
@@ -62,11 +73,11 @@ const valueText = (value: number, duration: string) => `${timeText(value)} of ${
 function useSeekThumb(time: Readable<SeekTime>): SeekThumb {
   const [thumb] = useState(() => {
     const made = new SeekThumb();
-    made.follow(shownPosition(time.value), shownDuration(time.value));
+    made.follow(shownPosition(time.value), shownDuration(time.value), rateOf(time.value));
     return made;
   });
   useEffect(() => {
-    const follow = (t: SeekTime) => thumb.follow(shownPosition(t), shownDuration(t));
+    const follow = (t: SeekTime) => thumb.follow(shownPosition(t), shownDuration(t), rateOf(t));
     follow(time.value);
     return time.subscribe(follow);
   }, [time, thumb]);
@@ -76,7 +87,7 @@ function useSeekThumb(time: Readable<SeekTime>): SeekThumb {
 function SeekBarView({ time, buffered, onSeek, theme }: SeekBarProps) {
   const isActive = useSelector(time, isActiveOf);
   const max = useSelector(time, maxOf);
-  const duration = useSelector(time, durationTextOf);
+  const duration = timeText(useSelector(time, durationOf) * 1000);
   const thumb = useSeekThumb(time);
   // A drag renders, so that its value is what the slider says; the thumb itself moves without.
   const [, dragRendered] = useReducer((n: number) => n + 1, 0);
@@ -211,11 +222,11 @@ const TimeText = React.memo(function TimeText({
   style,
 }: {
   time: Readable<SeekTime>;
-  of: (t: SeekTime) => string;
+  of: (t: SeekTime) => number;
   label: string;
   style: TextStyle;
 }) {
-  const text = useSelector(time, of);
+  const text = timeText(useSelector(time, of) * 1000);
   return (
     <Text style={style} accessibilityLabel={`${label} ${text}`}>
       {text}

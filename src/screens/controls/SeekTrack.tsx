@@ -34,7 +34,11 @@ export function SeekTrack({ thumb, bufferedFraction, colors }: SeekTrackProps) {
     width.value = event.nativeEvent.layout.width;
   };
   return (
-    <View style={[styles.track, { backgroundColor: colors.track }]} onLayout={onLayout}>
+    <View
+      testID="seekTrack"
+      style={[styles.track, { backgroundColor: colors.track }]}
+      onLayout={onLayout}
+    >
       <View style={styles.clip}>
         <View
           style={[
@@ -47,7 +51,7 @@ export function SeekTrack({ thumb, bufferedFraction, colors }: SeekTrackProps) {
         />
       </View>
       <Animated.View style={[styles.carrier, thumbStyle]}>
-        <View style={[styles.thumb, { backgroundColor: colors.active }]} />
+        <View testID="seekThumb" style={[styles.thumb, { backgroundColor: colors.active }]} />
       </Animated.View>
     </View>
   );

@@ -13,9 +13,42 @@ import {
 // react-native-web hands out the DOM element as a view's ref.
 const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
 
+// While playing, the thumb and the played part are animated by the compositor to the end of the
+// entry at the playing rate; the position's steps (twenty a second on a short track) only check
+// that the animation is where they say. A pause, a stall or a new speed stops it or sets it off
+// again (the rate changes), and so does a step that lands further off than a pixel would show
+// (a seek, or the two clocks drifting apart).
+// How far a step may land from the animation, in milliseconds of the entry: a fraction of the
+// range well under a pixel of a phone's bar, and above the timers' jitter.
+const toleranceOf = (max: number) => Math.max(100, max / 500);
+
+interface Leg {
+  readonly from: number;
+  readonly to: number;
+  readonly max: number;
+  readonly rate: number;
+  readonly animations: readonly Animation[];
+}
+
+/** Where a leg's animation stands now, in milliseconds of the entry. */
+function legValue(leg: Leg): number {
+  const elapsed = Number(leg.animations[0]?.currentTime ?? 0);
+  return Math.min(leg.from + elapsed * leg.rate, leg.to);
+}
+
+/** Whether `leg` still shows `place` well enough. */
+function legHolds(leg: Leg | undefined, place: ThumbPlace): boolean {
+  if (!leg || place.rate <= 0 || leg.rate !== place.rate || leg.max !== place.max) return false;
+  return Math.abs(legValue(leg) - place.value) <= toleranceOf(place.max);
+}
+
+const playedTransform = (fraction: number) => `translateX(${(fraction - 1) * 100}%)`;
+const thumbTransform = (fraction: number) => `translateX(${fraction * 100}%)`;
+
 /**
- * The track, its loaded and played parts and the thumb, in the browser: each step of the position
- * sets two transforms on layers of their own, with no React render, no layout and no repaint.
+ * The track, its loaded and played parts and the thumb, in the browser: the two moving parts are
+ * layers of their own, moved by transforms (percentages of their own width, which is the track's,
+ * so nothing is measured), animated while playing. No React render, layout or repaint per step.
  * (Reanimated would add its whole web runtime to the bundle for the same two style writes.)
  */
 export function SeekTrack({ thumb, bufferedFraction, colors }: SeekTrackProps) {
@@ -24,20 +57,46 @@ export function SeekTrack({ thumb, bufferedFraction, colors }: SeekTrackProps) {
   useLayoutEffect(() => {
     const playedBar = elementOf(played.current);
     const thumbCarrier = elementOf(carrier.current);
-    // Layers of their own: moving them is left to the compositor.
+    if (!playedBar || !thumbCarrier) return undefined;
     for (const moving of [playedBar, thumbCarrier])
-      moving?.style.setProperty('will-change', 'transform');
+      moving.style.setProperty('will-change', 'transform');
+    let leg: Leg | undefined;
+    const stop = () => {
+      for (const animation of leg?.animations ?? []) animation.cancel();
+      leg = undefined;
+    };
     const draw = (place: ThumbPlace) => {
+      if (legHolds(leg, place)) return;
+      stop();
       const fraction = fractionOf(place);
-      // Percentages of their own width, which is the track's: no need to measure it.
-      if (playedBar) playedBar.style.transform = `translateX(${(fraction - 1) * 100}%)`;
-      if (thumbCarrier) thumbCarrier.style.transform = `translateX(${fraction * 100}%)`;
+      playedBar.style.transform = playedTransform(fraction);
+      thumbCarrier.style.transform = thumbTransform(fraction);
+      if (place.rate <= 0 || place.value >= place.max) return;
+      // To the end of the track, where both parts stand at the full width.
+      const timing = {
+        duration: (place.max - place.value) / place.rate,
+        easing: 'linear',
+        fill: 'forwards',
+      } as const;
+      const glide = (element: HTMLElement, transform: (fraction: number) => string) =>
+        element.animate([{ transform: transform(fraction) }, { transform: transform(1) }], timing);
+      leg = {
+        from: place.value,
+        to: place.max,
+        max: place.max,
+        rate: place.rate,
+        animations: [glide(playedBar, playedTransform), glide(thumbCarrier, thumbTransform)],
+      };
     };
     draw(thumb.place);
-    return thumb.watch(draw);
+    const unwatch = thumb.watch(draw);
+    return () => {
+      unwatch();
+      stop();
+    };
   }, [thumb]);
   return (
-    <View style={[styles.track, { backgroundColor: colors.track }]}>
+    <View testID="seekTrack" style={[styles.track, { backgroundColor: colors.track }]}>
       <View style={styles.clip}>
         <View
           style={[
@@ -51,7 +110,7 @@ export function SeekTrack({ thumb, bufferedFraction, colors }: SeekTrackProps) {
         />
       </View>
       <View ref={carrier} style={styles.carrier}>
-        <View style={[styles.thumb, { backgroundColor: colors.active }]} />
+        <View testID="seekThumb" style={[styles.thumb, { backgroundColor: colors.active }]} />
       </View>
     </View>
   );

@@ -24,8 +24,24 @@ describe('SeekThumb', () => {
     thumb.follow(1_000.7, 10_000);
     thumb.follow(1_016, 10_000);
     expect(moves).toEqual([
-      { value: 1_000, max: 10_000 },
-      { value: 1_016, max: 10_000 },
+      { value: 1_000, max: 10_000, rate: 0 },
+      { value: 1_016, max: 10_000, rate: 0 },
+    ]);
+  });
+
+  it('moves at the playing rate, and stands still while dragged or paused', () => {
+    const { thumb, moves } = watched();
+    thumb.follow(1_000, 10_000, 1.5);
+    thumb.dragTo(4_000);
+    thumb.release();
+    thumb.follow(4_000, 10_000, 1.5);
+    // A pause at the same position is a move of its own: the animation must stop there.
+    thumb.follow(4_000, 10_000, 0);
+    expect(moves).toEqual([
+      { value: 1_000, max: 10_000, rate: 1.5 },
+      { value: 4_000, max: 10_000, rate: 0 },
+      { value: 4_000, max: 10_000, rate: 1.5 },
+      { value: 4_000, max: 10_000, rate: 0 },
     ]);
   });
 

@@ -2,6 +2,12 @@
 export interface ThumbPlace {
   readonly value: number;
   readonly max: number;
+  /**
+   * How fast the position moves on from `value` until the next step: milliseconds of the entry
+   * per millisecond, 0 while paused or dragged. A screen may animate the thumb at this rate
+   * and skip the steps that land where its animation already is.
+   */
+  readonly rate: number;
 }
 
 interface Drag {
@@ -22,14 +28,19 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
 export class SeekThumb {
   private position = 0;
   private range = 0;
+  private rate = 0;
   private drag: Drag | undefined;
-  private shown: ThumbPlace = { value: 0, max: 0 };
+  private shown: ThumbPlace = { value: 0, max: 0, rate: 0 };
   private readonly listeners = new Set<(place: ThumbPlace) => void>();
 
   /** The thumb's place: the drag's value while there is one, else the position, within 0..max. */
   get place(): ThumbPlace {
     const value = this.drag ? this.drag.value : Math.trunc(this.position);
-    return { value: clamp(value, 0, this.range), max: this.range };
+    return {
+      value: clamp(value, 0, this.range),
+      max: this.range,
+      rate: this.drag ? 0 : this.rate,
+    };
   }
 
   get value(): number {
@@ -45,14 +56,19 @@ export class SeekThumb {
     return this.drag !== undefined;
   }
 
-  /** A new position and duration (ms) of the current entry. */
-  follow(position: number, duration: number): void {
+  /**
+   * A new position and duration (ms) of the current entry, and the rate it plays at (0 when
+   * paused).
+   */
+  follow(position: number, duration: number, rate = 0): void {
     const range = Math.max(0, Math.trunc(duration));
     const drag = this.drag;
     const dragEnded = drag !== undefined && !drag.dragging && drag.endedAt !== position;
-    if (position === this.position && range === this.range && !dragEnded) return;
+    const same = position === this.position && range === this.range && rate === this.rate;
+    if (same && !dragEnded) return;
     this.position = position;
     this.range = range;
+    this.rate = rate;
     if (dragEnded) this.drag = undefined;
     this.moved();
   }
@@ -80,7 +96,8 @@ export class SeekThumb {
 
   private moved() {
     const place = this.place;
-    if (place.value === this.shown.value && place.max === this.shown.max) return;
+    const { shown } = this;
+    if (place.value === shown.value && place.max === shown.max && place.rate === shown.rate) return;
     this.shown = place;
     for (const listener of this.listeners) listener(place);
   }

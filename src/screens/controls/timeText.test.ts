@@ -1,4 +1,4 @@
-import { durationText, timeText } from './timeText';
+import { durationText, secondShown, timeText } from './timeText';
 
 describe('durationText', () => {
   it.each([
@@ -33,5 +33,15 @@ describe('timeText', () => {
     ['nothing loaded', 0, 0, '00:00', '00:00'],
   ])('gives elapsed and remaining for %s', (_name, position, duration, elapsed, remaining) => {
     expect([timeText(position), timeText(duration - position)]).toEqual([elapsed, remaining]);
+  });
+});
+
+describe('secondShown', () => {
+  it('shows as the time it stands for, on both sides of each turn of a second', () => {
+    const times = [0, 0.4, 999.9995, 1_000, 59_999, 3_599_999.9, 3_600_000, -0.4, -999, -1_000];
+    const around = [-3_723_000, -7_000, 205_500, 3_723_000, 40 * 3_600_000 + 5_000];
+    for (const ms of [...times, ...around.flatMap((t) => [t - 1, t, t + 1, t + 999])]) {
+      expect({ ms, text: timeText(secondShown(ms) * 1000) }).toEqual({ ms, text: timeText(ms) });
+    }
   });
 });

@@ -29,3 +29,11 @@ export function timeText(ms: number): string {
   const long = durationText(ms);
   return SHORT_FORM.exec(long)?.[1] ?? long;
 }
+
+/**
+ * The whole second a time shows as, sign kept: `timeText(ms)` equals `timeText(secondShown(ms) *
+ * 1000)`. A cheap key for what only changes once a second.
+ */
+export function secondShown(ms: number): number {
+  return Math.trunc(Math.round(ms * 1000) / MICROS_PER_SECOND);
+}
