@@ -116,12 +116,17 @@ test('plays the chosen row with its cover; skips, seeks, changes speed and repea
   await button(page, 'Play').click();
 
   await expect(button(page, 'Pause')).toBeVisible();
+  // The glyph's turn from the triangle into the bars ends on the bars.
+  await expect(page.getByTestId('pauseGlyph')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('playGlyph')).toHaveCSS('opacity', '0');
   await expect(button(page, rowOf('Falling Cedar'))).toHaveAttribute('aria-current', 'true');
   await expect.poll(() => elapsedSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: `${SCREENSHOTS}/player-active-list.png` });
   await hideTrackList(page);
   const cover = page.getByRole('img', { name: 'Cover picture' }).first();
   await expect(cover).toBeVisible();
+  // Faded in: a picture at opacity 0 still counts as visible.
+  await expect(cover.locator('..')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${SCREENSHOTS}/player-active-cover.png` });
 
   await button(page, 'Next track').click();

@@ -7,7 +7,6 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { registrationByRoute } from '../config/lookups';
 import { webBasePath } from '../config/webBasePath';
 import { HomePage } from '../screens/home/HomePage';
 import { prefetchFirstTilePictures } from '../screens/home/firstTilePictures';
+import { createAppStack } from '../navigation/appStack';
 import { diffStacks, type ObservedRoute } from '../navigation/stackObserver';
 import { buildRouteTable } from '../navigation/routeTable';
 import { createRouteTracker } from '../navigation/routeTracker';
@@ -28,7 +28,7 @@ import type { AppServices } from '../screens/appServices';
 import { ServicesProvider, useAppConfig } from '../screens/ServicesContext';
 import { laterScreen } from './laterScreen';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createAppStack();
 
 // Only the home screen is part of the start-up script; the other screens load after the first
 // frame (or when opened first, from an address).
@@ -187,10 +187,7 @@ export function RootApp({ services }: { services: AppServices }) {
           onStateChange={onStackChange}
           fallback={<Splash config={config} />}
         >
-          <Stack.Navigator
-            initialRouteName={config.homeRoute}
-            screenOptions={{ headerShown: false }}
-          >
+          <Stack.Navigator initialRouteName={config.homeRoute}>
             {[...routeTable].map(([route, registration]) => (
               <Stack.Screen key={route} name={route} options={{ title: config.title }}>
                 {() => <Page own={registration} route={route} />}

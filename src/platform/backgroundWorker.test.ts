@@ -1,6 +1,7 @@
 import { trackWithPicture } from '../testing/id3Fixture';
 import { createNativeBackgroundWorker } from './backgroundWorker.native';
 import { createWebBackgroundWorker, type WorkerLike } from './backgroundWorker.web';
+import * as jobs from './backgroundWorkerJobs';
 import { answerWorkerRequest, type WorkerReply, type WorkerRequest } from './backgroundWorkerJobs';
 
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
@@ -53,13 +54,15 @@ describe('the web background worker', () => {
       },
     ],
   ])('runs the job here, on a later turn, when %s', async (_, start) => {
-    const background = createWebBackgroundWorker(start);
+    const loadJobs = jest.fn(async () => jobs);
+    const background = createWebBackgroundWorker(start, loadJobs);
     let done = false;
     const result = background.run('firstPicture', tagWithPicture()).then((r) => ((done = true), r));
     await Promise.resolve();
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(0);
     await expect(result).resolves.toEqual(picture);
+    expect(loadJobs).toHaveBeenCalledTimes(1);
   });
 
   it('fails the waiting jobs of a worker that broke, and starts a new one for the next', async () => {

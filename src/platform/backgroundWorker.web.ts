@@ -1,13 +1,12 @@
 import type { BackgroundWorker } from './backgroundWorker';
-import {
-  runOnLaterTurn,
-  transferablesOf,
-  type WorkerJobInput,
-  type WorkerJobName,
-  type WorkerJobOutput,
-  type WorkerReply,
-  type WorkerRequest,
+import type {
+  WorkerJobInput,
+  WorkerJobName,
+  WorkerJobOutput,
+  WorkerReply,
+  WorkerRequest,
 } from './backgroundWorkerJobs';
+import { transferablesOf } from './workerTransfer';
 
 /** What this adapter uses of a `Worker`. */
 export interface WorkerLike {
@@ -31,10 +30,15 @@ type Waiting = { resolve: (output: unknown) => void; reject: (error: Error) => v
 
 /**
  * Runs jobs on one Web Worker, started at the first job. Where no worker can be started (no
- * `Worker`, or the browser refuses it) the jobs run inline on a later turn of the event loop.
+ * `Worker`, or the browser refuses it) the jobs run inline on a later turn of the event loop,
+ * once their code has loaded.
  */
 export function createWebBackgroundWorker(
   start: () => WorkerLike | undefined = startWebWorker,
+  // The jobs' code (the ID3 reader and its inflater) is the worker's; the page loads it only when
+  // it has to run them itself.
+  loadJobs: () => Promise<{ runOnLaterTurn: BackgroundWorker['run'] }> = () =>
+    import('./backgroundWorkerJobs'),
 ): BackgroundWorker {
   let worker: WorkerLike | undefined;
   let unavailable = false;
@@ -76,7 +80,7 @@ export function createWebBackgroundWorker(
   return {
     run<J extends WorkerJobName>(job: J, input: WorkerJobInput<J>): Promise<WorkerJobOutput<J>> {
       const target = workerOrNothing();
-      if (!target) return runOnLaterTurn(job, input);
+      if (!target) return loadJobs().then((jobs) => jobs.runOnLaterTurn(job, input));
       const id = nextId++;
       return new Promise<WorkerJobOutput<J>>((resolve, reject) => {
         waiting.set(id, { resolve: resolve as (output: unknown) => void, reject });

@@ -1,5 +1,7 @@
 import { readFirstPicture } from '../lib/id3/id3Reader';
 
+export { transferablesOf } from './workerTransfer';
+
 /**
  * The work that may run away from the event loop. Each job takes and gives plain data, so it can
  * cross to a worker thread and back.
@@ -43,16 +45,6 @@ export function answerWorkerRequest(request: WorkerRequest): WorkerReply {
   } catch (error) {
     return { id: request.id, error: error instanceof Error ? error.message : String(error) };
   }
-}
-
-/**
- * Bytes that fill their whole buffer move to the other side instead of being copied; a view into
- * a larger buffer is copied, so the rest of that buffer stays usable here.
- */
-export function transferablesOf(value: unknown): Transferable[] {
-  if (!(value instanceof Uint8Array) || !(value.buffer instanceof ArrayBuffer)) return [];
-  const whole = value.byteOffset === 0 && value.byteLength === value.buffer.byteLength;
-  return whole ? [value.buffer] : [];
 }
 
 /** Runs a job here, on a later turn of the event loop, for platforms without a worker thread. */

@@ -2,10 +2,16 @@
 // the cover-art worker, takes bytes and gives bytes. Real tags break the format in known ways
 // (iTunes' plain frame sizes in v2.4, bogus extended headers, tag sizes past the end of the file,
 // wrong decompressed sizes), so every size found in the data is checked against the buffer.
-import { type RangeReader, concatBytes, readRange } from '../bytes';
-import { findFirstPicture, headerLength, id3TagLength } from './id3ReaderTag';
+import { findFirstPicture } from './id3ReaderTag';
+import { type Id3Limits, type RangedByteSource, readId3Tag, resolveLimits } from './id3Tag';
 
-export { id3TagLength };
+export {
+  defaultId3Limits,
+  id3TagLength,
+  readId3Tag,
+  type Id3Limits,
+  type RangedByteSource,
+} from './id3Tag';
 
 export interface EmbeddedPicture {
   readonly mime: string;
@@ -17,33 +23,6 @@ export interface EmbeddedPicture {
    * the input.
    */
   readonly data: Uint8Array;
-}
-
-export interface Id3Limits {
-  /** Most bytes of a tag, header included, that are read and looked at. */
-  readonly maxTagBytes: number;
-  /**
-   * Most bytes the compressed frames of one tag may inflate to, all together; reading stops,
-   * with no picture, at the frame that would pass it.
-   */
-  readonly maxInflatedBytes: number;
-}
-
-export const defaultId3Limits: Id3Limits = {
-  maxTagBytes: 16 * 1024 * 1024,
-  maxInflatedBytes: 16 * 1024 * 1024,
-};
-
-export interface RangedByteSource {
-  /** May return fewer bytes than asked at the end of the file. */
-  read(offset: number, length: number): Promise<Uint8Array>;
-}
-
-function resolveLimits(limits: Partial<Id3Limits> | undefined): Id3Limits {
-  return {
-    maxTagBytes: limits?.maxTagBytes ?? defaultId3Limits.maxTagBytes,
-    maxInflatedBytes: limits?.maxInflatedBytes ?? defaultId3Limits.maxInflatedBytes,
-  };
 }
 
 /**
@@ -62,22 +41,6 @@ export function readFirstPicture(
     // the worker down with it.
     return null;
   }
-}
-
-/**
- * The bytes of the ID3v2 tag at the start of `source`, or null when it does not start with one:
- * the header, then the rest of the tag as far as the file goes, and nothing after it. Memory
- * follows what is read, never the length the header claims.
- */
-export async function readId3Tag(
-  source: RangedByteSource,
-  limits?: Partial<Id3Limits>,
-): Promise<Uint8Array | null> {
-  const read: RangeReader = (offset, length) => source.read(offset, length);
-  const header = await readRange(read, 0, headerLength);
-  const tagLength = Math.min(id3TagLength(header), resolveLimits(limits).maxTagBytes);
-  if (tagLength <= headerLength) return null;
-  return concatBytes([header, await readRange(read, headerLength, tagLength - headerLength)]);
 }
 
 /** Reads the tag's header, then the tag's bytes and nothing more, from `source`. */

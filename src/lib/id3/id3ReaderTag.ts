@@ -1,6 +1,6 @@
 // The walk over one ID3v2 tag's frames, down to its first usable picture. Every size found in
 // the data is checked against the buffer before it is used.
-import type { EmbeddedPicture, Id3Limits } from './id3Reader';
+import type { EmbeddedPicture } from './id3Reader';
 import {
   hasAsciiAt,
   isFrameId,
@@ -12,24 +12,11 @@ import {
 } from './id3ReaderBytes';
 import { TagBudget, inflateWithin } from './id3ReaderInflate';
 import { readApicBody, readPicBody } from './id3ReaderPicture';
+import { type Id3Limits, headerLength, id3TagLength } from './id3Tag';
 
-export const headerLength = 10;
 const tagUnsynchronised = 0x80;
 const tagExtendedHeader = 0x40;
 const v22TagCompressed = 0x40;
-const v24TagFooter = 0x10;
-
-/**
- * Length of the tag that `header` (the file's first 10 bytes) starts: 0 when they are not an
- * ID3v2.2, 2.3 or 2.4 header, else 10 + the declared size, + 10 for a v2.4 footer.
- */
-export function id3TagLength(header: Uint8Array): number {
-  if (header.length < headerLength || !hasAsciiAt(header, 0, 'ID3')) return 0;
-  const version = header[3]!;
-  if (version < 2 || version > 4 || header[4] === 0xff || !isSyncsafe32(header, 6)) return 0;
-  const footer = version === 4 && (header[5]! & v24TagFooter) !== 0 ? headerLength : 0;
-  return headerLength + syncsafe32(header, 6) + footer;
-}
 
 /**
  * Never throws: every length is checked before use. The property tests call it without the

@@ -6,7 +6,7 @@ import type { BackgroundWorker } from '../../platform/backgroundWorker';
 import type { TempFiles } from '../../platform/tempFiles';
 import { describeError } from '../errors';
 import { assetIdPrefix } from '../tracks/trackRepository';
-import { readId3Tag } from '../../lib/id3/id3Reader';
+import { readId3Tag } from '../../lib/id3/id3Tag';
 import { pictureFileName } from './pictureFileName';
 
 export const defaultArtworkFileName = 'music.png';

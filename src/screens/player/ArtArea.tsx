@@ -10,7 +10,6 @@ import { coverBoxFor, type CoverBox } from './playerColumn';
 import { musicNoteGlyph } from './playerGlyphs';
 import { usePlayerState } from './playerContext';
 import { TrackListPanel } from './TrackListPanel';
-import type { TrackListRevealControl } from './trackListReveal';
 
 const PLACEHOLDER_SIZE = 120;
 
@@ -26,12 +25,12 @@ function ActiveCover({ box, theme }: { box: CoverBox; theme: AppTheme }) {
 
 /** The placeholder, the cover while active, and the track list over both. */
 export function ArtArea({
-  reveal,
   phase,
+  onRevealSettled,
   theme,
 }: {
-  reveal: TrackListRevealControl['value'];
   phase: TrackListReveal;
+  onRevealSettled: () => void;
   theme: AppTheme;
 }) {
   const { width } = useWindowDimensions();
@@ -50,12 +49,7 @@ export function ArtArea({
       <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
         <ActiveCover box={coverBox} theme={theme} />
       </View>
-      <TrackListPanel
-        reveal={reveal}
-        height={height}
-        collapsed={phase === 'collapsed'}
-        theme={theme}
-      />
+      <TrackListPanel phase={phase} onSettled={onRevealSettled} height={height} theme={theme} />
     </View>
   );
 }

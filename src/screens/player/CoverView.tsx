@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { toColor } from '../../theme/color';
 import type { AppTheme } from '../../theme/themeTypes';
@@ -7,11 +7,10 @@ import { sameBytes } from '../../lib/bytes';
 import type { ActivePlayerStatus } from '../../playback/controller/playerState';
 import type { CoverPictures } from '../../platform/coverPicture';
 import { useServices } from '../ServicesContext';
+import { FadeIn } from './FadeIn';
 import { usePlayerState } from './playerContext';
 import { pictureFit } from './playerColumn';
 
-const FADE_IN_MS = 500;
-const FADE_IN_EASING = Easing.bezier(0, 0, 0.58, 1);
 const LOADING_SQUARE = 56;
 
 interface CoverSelection {
@@ -101,8 +100,7 @@ function FadingPicture({
   shownAtOnce: boolean;
   onShown(): void;
 }) {
-  const [opacity] = useState(() => new Animated.Value(shownAtOnce ? 1 : 0));
-  useEffect(() => () => opacity.stopAnimation(), [opacity]);
+  const [loaded, setLoaded] = useState(false);
   const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
   useEffect(() => {
     if (!fitToPicture) return undefined;
@@ -122,16 +120,10 @@ function FadingPicture({
   const side = fitToPicture ? pictureFit(size, picture) : size;
   const onLoad = () => {
     onShown();
-    if (shownAtOnce) return;
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      easing: FADE_IN_EASING,
-      useNativeDriver: false,
-    }).start();
+    setLoaded(true);
   };
   return (
-    <Animated.View style={[styles.picture, { width: side, height: side, opacity }]}>
+    <FadeIn shown={shownAtOnce || loaded} style={[styles.picture, { width: side, height: side }]}>
       <Image
         accessibilityRole="image"
         accessibilityLabel="Cover picture"
@@ -140,7 +132,7 @@ function FadingPicture({
         onLoad={onLoad}
         style={StyleSheet.absoluteFill}
       />
-    </Animated.View>
+    </FadeIn>
   );
 }
 

@@ -84,7 +84,7 @@ function PlayerLayout({ theme }: { theme: AppTheme }) {
   const reveal = useTrackListReveal();
   return (
     <View style={styles.layout}>
-      <ArtArea reveal={reveal.value} phase={reveal.phase} theme={theme} />
+      <ArtArea phase={reveal.phase} onRevealSettled={reveal.settled} theme={theme} />
       <TitleBlock theme={theme} />
       <PlayerSeekBar theme={theme} />
       <PlayerTransport

@@ -1,12 +1,14 @@
 import React, { useCallback, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { toColor } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { AppTheme } from '../../theme/themeTypes';
 import type { MediaItem } from '../../playback/session/mediaItem';
 import { insetFocusRings } from '../widgets/FocusRings';
+import type { TrackListReveal } from '../controls/TransportRow';
 import { usePlayerScope, usePlayerState } from './playerContext';
+import { RevealWindow } from './RevealWindow';
 
 // The list opens scrolled by one row's height, so the first track peeks from under the top.
 export const INITIAL_SCROLL_OFFSET = 56;
@@ -17,16 +19,16 @@ export function rowText(item: MediaItem): string {
 }
 
 interface TrackListPanelProps {
-  /** The eased reveal value, 0 to 1. */
-  reveal: Animated.Value;
+  /** Where the reveal stands; at rest fully closed, the panel is hidden from screen readers too. */
+  phase: TrackListReveal;
+  /** The window came to rest. */
+  onSettled: () => void;
   /** The art area's height: the panel covers it all when fully shown. */
   height: number;
-  /** At rest fully closed: hidden from screen readers too. */
-  collapsed: boolean;
   theme: AppTheme;
 }
 
-function TrackListPanelView({ reveal, height, collapsed, theme }: TrackListPanelProps) {
+function TrackListPanelView({ phase, onSettled, height, theme }: TrackListPanelProps) {
   const { controller, reportError } = usePlayerScope();
   // The queue by identity: a republished queue with the same entries is the same list here.
   const { isActive, rows, highlighted } = usePlayerState((s) => ({
@@ -59,70 +61,56 @@ function TrackListPanelView({ reveal, height, collapsed, theme }: TrackListPanel
 
   const { colorScheme } = theme;
   const text = nativeTextStyle(theme.textTheme.subtitle1);
-  // The window grows from the middle of the art area; the list inside it stays where it will be
-  // when fully open, so rows do not slide while it opens.
-  const windowHeight = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
-  const listTop = reveal.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0] });
   return (
     <View style={styles.area} pointerEvents="box-none">
-      <Animated.View
-        testID="trackListPanel"
-        style={[styles.window, { height: windowHeight }]}
-        pointerEvents={collapsed ? 'none' : 'box-none'}
-        aria-hidden={collapsed}
-        importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
-        // Closed rows are no tab stops either, or the focus would vanish into the hidden panel.
-        inert={collapsed}
+      <RevealWindow
+        phase={phase}
+        height={height}
+        onSettled={onSettled}
+        backgroundColor={toColor(colorScheme.background)}
         dataSet={insetFocusRings}
       >
-        <Animated.View
-          style={[
-            styles.surface,
-            { height, top: listTop, backgroundColor: toColor(colorScheme.background) },
-          ]}
+        <ScrollView
+          ref={list}
+          accessibilityLabel="Track list"
+          contentOffset={{ x: 0, y: INITIAL_SCROLL_OFFSET }}
+          onContentSizeChange={onContentSizeChange}
         >
-          <ScrollView
-            ref={list}
-            accessibilityLabel="Track list"
-            contentOffset={{ x: 0, y: INITIAL_SCROLL_OFFSET }}
-            onContentSizeChange={onContentSizeChange}
-          >
-            {rows.map((item, index) => {
-              const selected = index === highlighted;
-              return (
-                <View key={`${item.id}-${index}`}>
-                  {index > 0 ? (
-                    <View
-                      style={[styles.divider, { backgroundColor: toColor(theme.dividerColor) }]}
-                    />
-                  ) : null}
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={rowText(item)}
-                    // Selected for phones' screen readers; the browser's buttons take no
-                    // selection, so there the row is the current one.
-                    accessibilityState={{ selected }}
-                    aria-current={selected || undefined}
-                    onPress={() => onRow(index)}
-                    style={[
-                      styles.row,
-                      selected && { backgroundColor: toColor(colorScheme.primaryVariant) },
-                    ]}
+          {rows.map((item, index) => {
+            const selected = index === highlighted;
+            return (
+              <View key={`${item.id}-${index}`}>
+                {index > 0 ? (
+                  <View
+                    style={[styles.divider, { backgroundColor: toColor(theme.dividerColor) }]}
+                  />
+                ) : null}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={rowText(item)}
+                  // Selected for phones' screen readers; the browser's buttons take no
+                  // selection, so there the row is the current one.
+                  accessibilityState={{ selected }}
+                  aria-current={selected || undefined}
+                  onPress={() => onRow(index)}
+                  style={[
+                    styles.row,
+                    selected && { backgroundColor: toColor(colorScheme.primaryVariant) },
+                  ]}
+                >
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[text, selected && { color: toColor(colorScheme.onPrimary) }]}
                   >
-                    <Text
-                      numberOfLines={1}
-                      ellipsizeMode="tail"
-                      style={[text, selected && { color: toColor(colorScheme.onPrimary) }]}
-                    >
-                      {rowText(item)}
-                    </Text>
-                  </Pressable>
-                </View>
-              );
-            })}
-          </ScrollView>
-        </Animated.View>
-      </Animated.View>
+                    {rowText(item)}
+                  </Text>
+                </Pressable>
+              </View>
+            );
+          })}
+        </ScrollView>
+      </RevealWindow>
     </View>
   );
 }
@@ -132,8 +120,6 @@ export const TrackListPanel = React.memo(TrackListPanelView);
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
-  window: { alignSelf: 'stretch', overflow: 'hidden' },
-  surface: { position: 'absolute', left: 0, right: 0 },
   row: { minHeight: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
 });
