@@ -333,3 +333,30 @@ test('a track whose file is missing is named in the error notice and the next tr
   await expect.poll(() => elapsedSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
   await page.screenshot({ path: `${SCREENSHOTS}/player-missing-track.png` });
 });
+
+for (const [failure, answer] of [
+  ['is missing', { status: 404 }],
+  ['cannot be fetched', 'internetdisconnected'],
+  ['is aborted', 'aborted'],
+] as const) {
+  test(`a next track whose file ${failure} is named and the player offers Play again`, async ({
+    page,
+  }) => {
+    await page.route('**/file_1638123327520*', (route) =>
+      typeof answer === 'string'
+        ? route.abort(answer)
+        : route.fulfill({ ...answer, contentType: 'text/plain', body: 'Not found' }),
+    );
+    await page.goto('/');
+    await openPlaylist(page, 'PLAYLIST 2');
+    await showTrackList(page);
+    await button(page, rowOf('Falling Cedar')).click();
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await button(page, 'Next track').click();
+
+    await expect(page.getByRole('alert')).toHaveText('"Silver Hour" could not be played.');
+    await expect(trackTitle(page)).toHaveText('Silver Hour');
+    await expect(button(page, 'Play')).toBeVisible();
+  });
+}

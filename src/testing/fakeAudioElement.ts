@@ -1,7 +1,7 @@
 /** An `HTMLAudioElement` for Jest: tests set its fields and fire its events by hand. */
 export class FakeAudioElement extends EventTarget {
   preload = '';
-  src = '';
+  private source = '';
   currentTime = 0;
   duration = NaN;
   playbackRate = 1;
@@ -9,7 +9,11 @@ export class FakeAudioElement extends EventTarget {
   ended = false;
   error: { code: number; message: string } | null = null;
   buffered = { length: 0, end: (_index: number) => 0 };
-  load = jest.fn(() => void (this.ended = false));
+  // Loading a source pauses the element, as in a browser.
+  load = jest.fn(() => {
+    this.ended = false;
+    this.paused = true;
+  });
   play = jest.fn(async () => void (this.paused = false));
   pause = jest.fn(() => {
     if (this.paused) return;
@@ -18,8 +22,26 @@ export class FakeAudioElement extends EventTarget {
     setTimeout(() => this.fire('pause'), 0);
   });
 
+  /** HAVE_NOTHING until `ready`, then HAVE_ENOUGH_DATA. */
+  readyState = 0;
+
+  get src(): string {
+    return this.source;
+  }
+
+  /** A new source starts from nothing, as in a browser. */
+  set src(value: string) {
+    this.source = value;
+    this.readyState = 0;
+    this.error = null;
+  }
+
   removeAttribute(name: string): void {
     if (name === 'src') this.src = '';
+  }
+
+  getAttribute(name: string): string | null {
+    return name === 'src' && this.source !== '' ? this.source : null;
   }
 
   fire(type: string): void {
@@ -29,6 +51,7 @@ export class FakeAudioElement extends EventTarget {
   /** The source is ready to play, `seconds` long. */
   ready(seconds: number): void {
     this.duration = seconds;
+    this.readyState = 4;
     this.fire('canplay');
   }
 

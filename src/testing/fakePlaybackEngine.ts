@@ -163,6 +163,8 @@ export class FakePlaybackEngine implements PlaybackEngine {
   readonly tracks: FakeTrack[] = [];
   /** Every address a track was asked to load, in order. */
   readonly loads: string[] = [];
+  /** Every address prepared ahead of play, in order. */
+  readonly prepared: string[] = [];
   readonly failingLoads = new Set<string>();
   readonly manualLoads = new Set<string>();
   readonly durations = new Map<string, number>();
@@ -181,6 +183,10 @@ export class FakePlaybackEngine implements PlaybackEngine {
     this.tracks.push(track);
     this.players.push(player);
     return player;
+  }
+
+  prepare(source: AudioSource): void {
+    this.prepared.push(source.uri);
   }
 
   networkSource(address: string, tag: MediaItem): AudioSource {

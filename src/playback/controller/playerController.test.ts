@@ -48,6 +48,21 @@ describe('PlayerController', () => {
     });
   });
 
+  it('prepares the track play would start: the first once loaded, then each one selected', async () => {
+    const bed = new PlaybackTestBed();
+    const { controller, tracks } = await loadedController(bed, routeA);
+    expect(bed.engine.prepared).toEqual([idOf('a', 0)]);
+    controller.selectTrack(2);
+    expect(bed.engine.prepared).toEqual([idOf('a', 0), idOf('a', 2)]);
+    await controller.play(routeA, tracks);
+    expect(bed.engine.loads[0]).toBe(idOf('a', 2));
+    // The active screen's rows skip within the playlist that plays; another screen prepares its own.
+    controller.selectTrack(4);
+    const other = await loadedController(bed, routeB, 'b');
+    expect(other.controller.state.value.isActive).toBe(false);
+    expect(bed.engine.prepared).toEqual([idOf('a', 0), idOf('a', 2), idOf('b', 0)]);
+  });
+
   it('resumes an active playlist, and restarts it from its first entry once idle', async () => {
     const bed = new PlaybackTestBed();
     const { controller, tracks } = await loadedController(bed, routeA);

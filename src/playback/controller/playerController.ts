@@ -7,6 +7,7 @@ import { CoverArtWatch } from '../coverart/coverArtWatch';
 import type { PlaybackEngine } from '../engine/playbackEngine';
 import { describeError, type ErrorInfo } from '../errors';
 import { AudioPlayerHandler } from '../handler/audioPlayerHandler';
+import { sourceFor } from '../handler/playlistLoading';
 import type { MediaSessionConfig, MediaSessionService } from '../session/mediaSession';
 import type { MediaItem } from '../session/mediaItem';
 import type { RepeatMode } from '../session/playbackState';
@@ -107,12 +108,14 @@ export class PlayerController {
     return this.life.current.phase;
   }
 
-  loadTracks(trackList: TrackList): Promise<MediaItem[] | undefined> {
-    return loadTracksInto(
+  async loadTracks(trackList: TrackList): Promise<MediaItem[] | undefined> {
+    const tracks = await loadTracksInto(
       this.publisher,
       trackList,
       new TrackRepository(trackList, this.deps.playlistTitle),
     );
+    if (tracks) this.prepareSelected();
+    return tracks;
   }
 
   /** The play button. */
@@ -140,6 +143,20 @@ export class PlayerController {
 
   selectTrack(index: number): void {
     this.publish({ selectedItem: this.state.value.screenTracks[index], selectedIndex: index });
+    this.prepareSelected();
+  }
+
+  /** The file that play would start is fetched now, so that play does not wait for it. */
+  private prepareSelected() {
+    const { isActive, screenTracks, selectedIndex } = this.state.value;
+    const item = screenTracks[selectedIndex];
+    if (isActive || !item || this.life.isClosed) return;
+    try {
+      this.deps.engine.prepare(sourceFor(this.deps.engine, item));
+    } catch (error) {
+      // Play builds the same source and reports the failure there.
+      debugLog(`Preparing ${item.id}: ${describeError(error)}`);
+    }
   }
 
   async skipToQueueItem(index: number): Promise<void> {

@@ -12,7 +12,8 @@ export interface EntryHost {
   durationChanged(duration: number | undefined): void;
   /** The processing state or the position changed. */
   changed(): void;
-  failed(error: Error): void;
+  /** `starting`: the first entry of a new playlist, whose caller hears of the failure itself. */
+  failed(error: Error, starting: boolean): void;
 }
 
 const asError = (error: unknown) =>
@@ -70,14 +71,14 @@ export class CurrentEntry {
     this.host.changed();
     let duration: number | undefined;
     try {
-      duration = await this.backend.load(this.host.sourceAt(index));
+      duration = await this.backend.load(this.host.sourceAt(index), this.host.playWanted());
     } catch (error) {
       if (token !== this.loadToken) return undefined;
       this.stopped = this.current !== undefined;
       this.processing = 'idle';
       this.host.changed();
       const failure = asError(error);
-      this.host.failed(failure);
+      this.host.failed(failure, first);
       throw failure;
     }
     if (token !== this.loadToken) return duration;
@@ -135,6 +136,7 @@ export class CurrentEntry {
 
   play(): void {
     if (this.processing === 'ready' || this.processing === 'buffering') this.backend.play();
+    else if (this.processing === 'loading') this.backend.playWhenReady?.();
   }
 
   complete(): void {
@@ -147,7 +149,7 @@ export class CurrentEntry {
     this.stopped = true;
     this.processing = 'idle';
     this.host.changed();
-    this.host.failed(error);
+    this.host.failed(error, false);
   }
 
   buffering(isBuffering: boolean): void {

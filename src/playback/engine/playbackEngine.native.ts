@@ -208,6 +208,9 @@ export class ExpoAudioEngine implements PlaybackEngine {
     return player;
   }
 
+  /** Packaged files open from the device with nothing to fetch; a player is made per playlist. */
+  prepare(): void {}
+
   networkSource(address: string, tag: AudioSource['tag']): AudioSource {
     return this.cachesNetworkSources ? cachedSource(address, tag) : sourceFromAddress(address, tag);
   }

@@ -98,6 +98,12 @@ export interface EnginePlayer {
 export interface PlaybackEngine {
   createPlayer(): EnginePlayer;
   /**
+   * Starts loading `source` before anything plays it, so that the next player created starts it
+   * without waiting for its file. Only loads: nothing plays until a player is asked to. A later
+   * call replaces the source prepared before.
+   */
+  prepare(source: AudioSource): void;
+  /**
    * The source a network item plays from: a download-and-cache source where the platform keeps
    * downloads, else the address itself.
    */

@@ -12,9 +12,14 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function setUp() {
+/** Files that cannot be fetched (missing, offline, the request aborted); the rest can. */
+const unfetchable = new Set<string>();
+beforeEach(() => unfetchable.clear());
+
+function engineWithElements() {
   const elements: FakeAudioElement[] = [];
   const engine = createWebPlaybackEngine(assets, {
+    fetchable: async (url) => !unfetchable.has(url),
     createElement: () => {
       const element = new FakeAudioElement();
       elements.push(element);
@@ -22,6 +27,11 @@ function setUp() {
     },
     assetUrl: (asset) => `/assets/track-${asset}.mp3`,
   });
+  return { engine, elements };
+}
+
+function setUp() {
+  const { engine, elements } = engineWithElements();
   const player = engine.createPlayer();
   const failures: PlaybackFailure[] = [];
   player.playbackEvents.subscribe((n) => n.type === 'failure' && failures.push(n));
@@ -80,14 +90,42 @@ describe('the web playback engine', () => {
   });
 
   it.each([
-    [4, 'Audio element: the file or its format is not supported'],
-    [2, 'Audio element: a network error stopped the download'],
-  ])('rejects a source that fails with media error %i', async (code, message) => {
-    const { player, element, failures } = setUp();
-    const loading = player.setSource(playlistOf('downloaded_assets/p/a.mp3'));
-    element.fail(code);
-    await expect(loading).rejects.toThrow(message);
-    expect(failures).toHaveLength(1);
+    [4, true, 'PlaybackEngineError', 'Audio element: the file or its format is not supported'],
+    [2, true, 'PlaybackEngineError', 'Audio element: a network error stopped the download'],
+    // Chromium says "format error" for a file it got no answer for.
+    [4, false, 'SocketError', 'Fetching /assets/track-41.mp3 failed'],
+    [2, false, 'SocketError', 'Fetching /assets/track-41.mp3 failed'],
+  ])(
+    'rejects a source that fails with media error %i (file fetchable: %s) as %s',
+    async (code, fetchable, kind, message) => {
+      if (!fetchable) unfetchable.add('/assets/track-41.mp3');
+      const { player, element, failures } = setUp();
+      const loading = player.setSource(playlistOf('downloaded_assets/p/a.mp3'));
+      element.fail(code);
+      await expect(loading).rejects.toThrow(message);
+      await expect(loading).rejects.toHaveProperty('name', kind);
+      expect(failures).toHaveLength(1);
+    },
+  );
+
+  it('stops wanting to play when the next entry cannot be fetched, so Play tries it again', async () => {
+    const { player, element, failures } = await loadedPlayer({ play: true });
+    unfetchable.add('/assets/track-42.mp3');
+    const moving = player.seekToNext();
+    element.fail(4);
+    await moving;
+    await settle();
+    expect(failures.map((f) => f.error.name)).toEqual(['SocketError']);
+    expect(player.playing).toBe(false);
+    expect(player.processingState).toBe('idle');
+
+    unfetchable.clear();
+    await player.play();
+    expect(element.src).toBe('/assets/track-42.mp3');
+    element.ready(20);
+    await settle();
+    expect(player.playing).toBe(true);
+    expect(element.paused).toBe(false);
   });
 
   it('reports a failure of the playing source on the event stream', async () => {
@@ -160,6 +198,62 @@ describe('the web playback engine', () => {
       expect(player.playing).toBe(false);
     },
   );
+
+  it('hands a prepared source to the next player, which starts it without loading it again', async () => {
+    const { engine, elements } = engineWithElements();
+    const [a, b] = ['downloaded_assets/p/a.mp3', 'downloaded_assets/p/b.mp3'];
+    engine.prepare(sourceFromAddress(item(a).id, item(a)));
+    const element = elements[0]!;
+    expect(element.src).toBe('/assets/track-41.mp3');
+    expect(element.preload).toBe('auto');
+    element.ready(12.5);
+    expect(element.play).not.toHaveBeenCalled();
+
+    const player = engine.createPlayer();
+    await expect(player.setSource(playlistOf(a, b))).resolves.toBe(12_500);
+    await player.play();
+    expect(elements).toHaveLength(1);
+    expect(element.load).not.toHaveBeenCalled();
+    expect(element.play).toHaveBeenCalledTimes(1);
+    // Its later loads are loads as ever.
+    const moving = player.seekToNext();
+    expect(element.src).toBe('/assets/track-42.mp3');
+    expect(element.load).toHaveBeenCalledTimes(1);
+    element.ready(20);
+    await moving;
+  });
+
+  it.each([
+    ['still loading', 'a', false, 0],
+    ['that failed', 'a', true, 1],
+    ['of another track', 'b', false, 1],
+  ])(
+    'a player started on a prepared source %s loads it %i more times',
+    async (_, which, fails, loads) => {
+      const { engine, elements } = engineWithElements();
+      const path = `downloaded_assets/p/${which}.mp3`;
+      engine.prepare(sourceFromAddress(item(path).id, item(path)));
+      const element = elements[0]!;
+      if (fails) element.fail(4);
+      const loading = engine.createPlayer().setSource(playlistOf('downloaded_assets/p/a.mp3'));
+      expect(element.src).toBe('/assets/track-41.mp3');
+      expect(element.load).toHaveBeenCalledTimes(loads);
+      element.ready(12.5);
+      await expect(loading).resolves.toBe(12_500);
+    },
+  );
+
+  it('asks the element to play the next entry as soon as its source is set', async () => {
+    const { player, element } = await loadedPlayer({ play: true });
+    const moving = player.seekToNext();
+    expect(element.src).toBe('/assets/track-42.mp3');
+    expect(element.play).toHaveBeenCalledTimes(2);
+    element.ready(20);
+    await moving;
+    expect(player.currentIndex).toBe(1);
+    expect(element.play).toHaveBeenCalledTimes(2);
+    expect(player.playing).toBe(true);
+  });
 
   it('refuses a packaged path the catalog does not hold', async () => {
     const { player } = setUp();

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 
 import type { AssetModule } from '../../config/configTypes';
 import { debugLog } from '../../lib/log';
-import { describeError, playbackEngineError } from '../errors';
+import { describeError, playbackEngineError, socketError } from '../errors';
 import { assetIdPrefix } from '../tracks/trackRepository';
 import type { AudioSource, PlaybackEngine } from './playbackEngine';
 import { QueuePlayer } from './queuePlayer';
@@ -22,6 +22,16 @@ function failureOf(element: HTMLMediaElement): Error {
   return playbackEngineError(`Audio element: ${detail}`, code);
 }
 
+/** `HTMLMediaElement.HAVE_FUTURE_DATA`: enough to start playing. */
+const haveFutureData = 3;
+
+/** Whether the file at `url` can be fetched at all. */
+const canFetch = (url: string) =>
+  fetch(url, { method: 'HEAD', cache: 'no-store' }).then(
+    (response) => response.ok,
+    () => false,
+  );
+
 const durationOf = (element: HTMLMediaElement) =>
   Number.isFinite(element.duration) && element.duration > 0 ? element.duration * 1000 : undefined;
 
@@ -30,12 +40,15 @@ export class AudioElementBackend implements TrackBackend {
   private listener: TrackListener | undefined;
   private settlePending: (() => void) | undefined;
   private loaded = false;
+  /** No load yet: the element may hold a prepared source, which the first load takes as it is. */
+  private fresh = true;
   /** Whether we last asked the element to play; tells its own pauses from ours. */
   private playRequested = false;
 
   constructor(
     private readonly element: HTMLAudioElement,
     private readonly urlOf: (source: AudioSource) => string,
+    private readonly fetchable: (url: string) => Promise<boolean> = canFetch,
   ) {
     element.preload = 'auto';
     // Only the loaded source speaks; while loading, `load` listens itself.
@@ -59,7 +72,7 @@ export class AudioElementBackend implements TrackBackend {
     whenLoaded('durationchange', () => this.listener?.durationChanged(durationOf(element)));
   }
 
-  load(source: AudioSource): Promise<number | undefined> {
+  load(source: AudioSource, playWhenReady = false): Promise<number | undefined> {
     this.settlePending?.();
     this.loaded = false;
     const element = this.element;
@@ -83,16 +96,33 @@ export class AudioElementBackend implements TrackBackend {
       };
       const failed = () => {
         done();
-        reject(failureOf(element));
+        const failure = failureOf(element);
+        // The element tells a file it could not fetch (missing, offline, aborted) from one it
+        // could not decode by no more than its message; asking for the file itself does.
+        void this.fetchable(url).then((fetched) =>
+          reject(fetched ? failure : socketError(`Fetching ${url} failed`, failure)),
+        );
       };
+      const prepared = this.fresh && element.getAttribute('src') === url && !element.error;
+      this.fresh = false;
+      if (prepared && element.readyState >= haveFutureData) {
+        this.loaded = true;
+        resolve(durationOf(element));
+        return;
+      }
       element.addEventListener('canplay', ready);
       element.addEventListener('error', failed);
       this.settlePending = () => {
         done();
         resolve(undefined);
       };
-      element.src = url;
-      element.load();
+      // A prepared source still loading goes on; starting over would throw away what has come.
+      if (!prepared) {
+        element.src = url;
+        element.load();
+      }
+      // The element starts by itself once it can, without a round through the queue player.
+      if (playWhenReady) this.play();
     });
   }
 
@@ -106,16 +136,25 @@ export class AudioElementBackend implements TrackBackend {
   }
 
   play(): void {
+    // Asked already and not paused since (the element may still be loading): nothing to do.
+    if (this.playRequested && !this.element.paused) return;
     this.playRequested = true;
     this.element.play().catch((error: unknown) => {
       // A newer source or a pause interrupting this one is no failure and says what comes next.
       if (error instanceof Error && error.name === 'AbortError') return;
       debugLog(`Audio element refused to play: ${describeError(error)}`);
+      this.playRequested = false;
+      // Asked before its source loaded: the load's own result tells what comes next, and a
+      // loaded source is played again.
+      if (!this.loaded) return;
       // Autoplay refused (or nothing playable): the element stays paused, so the screen offers
       // Play and the next tap tries again.
-      this.playRequested = false;
       this.listener?.playingChanged(false);
     });
+  }
+
+  playWhenReady(): void {
+    this.play();
   }
 
   pause(): void {
@@ -154,6 +193,8 @@ export interface WebEngineOptions {
   readonly createElement?: () => HTMLAudioElement;
   /** The address a packaged file is served from. */
   readonly assetUrl?: (asset: AssetModule) => string;
+  /** Whether a file whose load failed can be fetched at all. */
+  readonly fetchable?: (url: string) => Promise<boolean>;
 }
 
 /**
@@ -165,6 +206,8 @@ export function createWebPlaybackEngine(
   options: WebEngineOptions = {},
 ): PlaybackEngine {
   const createElement = options.createElement ?? (() => new Audio());
+  // The element of the source prepared last, handed to the next player.
+  let prepared: HTMLAudioElement | undefined;
   const assetUrl = options.assetUrl ?? ((asset) => Asset.fromModule(asset).uri);
   const urlOf = (source: AudioSource) => {
     if (!source.uri.startsWith(assetIdPrefix)) return source.uri;
@@ -174,7 +217,25 @@ export function createWebPlaybackEngine(
     return assetUrl(asset);
   };
   return {
-    createPlayer: () => new QueuePlayer(new AudioElementBackend(createElement(), urlOf)),
+    createPlayer: () => {
+      const element = prepared ?? createElement();
+      prepared = undefined;
+      return new QueuePlayer(new AudioElementBackend(element, urlOf, options.fetchable));
+    },
+    prepare: (source) => {
+      let url: string;
+      try {
+        url = urlOf(source);
+      } catch (error) {
+        // The player's own load of it reports the failure.
+        debugLog(`Preparing ${source.uri}: ${describeError(error)}`);
+        return;
+      }
+      prepared ??= createElement();
+      if (prepared.getAttribute('src') === url) return;
+      prepared.preload = 'auto';
+      prepared.src = url;
+    },
     // A browser keeps its own cache; network tracks play from their address.
     networkSource: sourceFromAddress,
   } satisfies PlaybackEngine;

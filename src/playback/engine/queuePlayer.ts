@@ -50,7 +50,14 @@ export class QueuePlayer extends StreamingPlayer implements EnginePlayer {
       },
       durationChanged: (duration) => this.publishDuration(duration),
       changed: () => this.emit(),
-      failed: (error) => this.publishFailure(error),
+      failed: (error, starting) => {
+        // Nothing plays on after a failed entry: the screen offers Play, which tries it again.
+        if (!starting && this.playIntent) {
+          this.playIntent = false;
+          this.emit();
+        }
+        this.publishFailure(error);
+      },
     });
     backend.listen({
       ended: () => this.onEnded(),

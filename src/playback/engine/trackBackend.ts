@@ -17,9 +17,12 @@ export interface TrackListener {
 export interface TrackBackend {
   /**
    * Prepares a source. Resolves with its duration once it can play, rejects when it cannot be
-   * prepared. A newer load replaces an older one, which then settles without effect.
+   * prepared. A newer load replaces an older one, which then settles without effect. With
+   * `playWhenReady` a backend that can may start playing by itself as soon as it is able to.
    */
-  load(source: AudioSource): Promise<number | undefined>;
+  load(source: AudioSource, playWhenReady?: boolean): Promise<number | undefined>;
+  /** Play was asked for while a load is under way: as `playWhenReady`, where the backend can. */
+  playWhenReady?(): void;
   /** Lets go of the loaded source. */
   unload(): void;
   play(): void;

@@ -1,7 +1,7 @@
 import { FakePlaybackEngine } from '../../testing/fakePlaybackEngine';
 import type { EnginePlayer, SequenceState } from '../engine/playbackEngine';
 import { ConcatenatedSource } from '../engine/sources';
-import { platformError, playbackEngineError, type ErrorInfo } from '../errors';
+import { platformError, playbackEngineError, socketError, type ErrorInfo } from '../errors';
 import type { MediaItem } from '../session/mediaItem';
 import type { RepeatMode } from '../session/playbackState';
 import { AudioPlayerHandler, playerError, trackError, unplayableTrack } from './audioPlayerHandler';
@@ -96,6 +96,31 @@ describe('AudioPlayerHandler initialisation', () => {
       const chosen = items[options.index ?? 0]!;
       expect(reports).toEqual([unplayableTrack(chosen.title)]);
       expect(reports[0]?.message).toBe(`"${chosen.title}" could not be played.`);
+    },
+  );
+
+  it('stops wanting to play when no entry loads, so the screen offers Play again', async () => {
+    const { handler, reports } = setUp({ count: 3, bad: [0, 1, 2] });
+    await handler.play();
+    await handler.initialised;
+    expect(reports).toEqual([unplayableTrack('Track 0')]);
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle' });
+  });
+
+  it.each([
+    ['cannot be fetched', socketError('Fetching failed'), unplayableTrack('Track 1')],
+    ['cannot be decoded', playbackEngineError('Decoder error'), trackError],
+  ])(
+    'an entry reached while playing that %s is reported, and play stops',
+    async (_, error, report) => {
+      const { handler, engine, reports } = setUp({ manual: [1] });
+      await handler.initialised;
+      await handler.play();
+      const skipping = handler.skipToNext();
+      engine.track.failLoad(error);
+      await skipping;
+      expect(reports).toEqual([report]);
+      expect(handler.playbackState.value).toMatchObject({ playing: false, queueIndex: 1 });
     },
   );
 

@@ -76,7 +76,7 @@ export class AudioPlayerHandler extends BaseAudioHandler {
       player.sequenceStateStream.subscribe((state) => this.publishQueueFrom(state)),
       player.playbackEvents
         .pipe(filter((n): n is PlaybackFailure => n.type === 'failure'))
-        .subscribe(() => this.reportTrackError()),
+        .subscribe((failure) => this.reportTrackError(failure.error)),
     ];
   }
 
@@ -91,6 +91,8 @@ export class AudioPlayerHandler extends BaseAudioHandler {
       );
       const item = queue[chosen];
       if (started !== chosen && item) this.reports.next(unplayableTrack(item.title));
+      // Nothing could start: no silent wait for a track that never comes.
+      if (started === undefined && queue.length > 0) await this.player.pause();
     } catch (error) {
       debugLog(`Setting the playlist: ${describeError(error)}`);
       this.reports.next({ ...playerError });
@@ -123,10 +125,15 @@ export class AudioPlayerHandler extends BaseAudioHandler {
     this.publishQueue(sequence.map((source) => source.tag));
   }
 
-  private reportTrackError(): void {
+  /** A file that could not be fetched is named, as one that cannot be prepared at the start. */
+  private reportTrackError(error: Error): void {
     if (!this.trackErrorArmed) return;
     this.trackErrorArmed = false;
-    this.reports.next({ ...trackError });
+    const index = this.player.currentIndex;
+    const at = index === undefined ? undefined : this.queuePositionOf(index);
+    const item = at === undefined ? undefined : this.queue.value[at];
+    const unfetched = item && isFailureOfKind(error, 'SocketError');
+    this.reports.next(unfetched ? unplayableTrack(item.title) : { ...trackError });
   }
 
   override async play(): Promise<void> {
