@@ -68,8 +68,6 @@ function tapThrough(page: Page, firstTap: string, play: string | undefined) {
 export async function listeningSession(browser: Browser, target: PlayerPage): Promise<PlayerRun> {
   const { page, cdp, noted, close } = await openPage(browser, 1, pageProbe(target.ready));
   try {
-    // Test ads off: an interstitial on the way to the playlist would stand in front of its Play.
-    await page.addInitScript(() => localStorage.setItem('quietHours.webAds', 'off'));
     await page.goto(target.url);
     await noted('shown');
     // Start-up work (pings, font loads, the media element's own load, Playwright's own script
