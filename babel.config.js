@@ -1,4 +1,15 @@
+const sentryPackage = /[\\/]node_modules[\\/]@sentry(-internal)?[\\/]/;
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    overrides: [
+      {
+        // A function, not the pattern itself: Metro also reads the config without a file name.
+        test: (filename) => filename !== undefined && sentryPackage.test(filename),
+        plugins: [require('./scripts/babel/sentryBuildFlags')],
+      },
+    ],
+  };
 };

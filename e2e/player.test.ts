@@ -54,11 +54,17 @@ async function dragSeekBarTo(page: Page, fraction: number) {
   await page.mouse.up();
 }
 
-/** The length and a checksum of the bytes at an address of the page. */
+/**
+ * The length and a checksum of the bytes at an address of the page. 'gone' when the address no
+ * longer answers: the app let go of a picture's address as the next one came, between the read of
+ * the address and this fetch; the callers' polls look again.
+ */
 const fingerprintAt = (page: Page, address: string | null | undefined) =>
   page.evaluate(async (src) => {
     if (!src) return 'none';
-    const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+    const answer = await fetch(src).catch(() => undefined);
+    if (!answer) return 'gone';
+    const bytes = new Uint8Array(await answer.arrayBuffer());
     let sum = 0;
     for (const byte of bytes) sum = (sum * 31 + byte) >>> 0;
     return `${bytes.length}:${sum}`;
@@ -89,7 +95,8 @@ async function pictureShownFor(page: Page, title: string, unlike?: string): Prom
     .poll(async () => {
       const shown = await shownPictures(page);
       fingerprint = shown.screen;
-      const agreed = shown.screen === shown.session && !['none', unlike].includes(shown.screen);
+      const agreed =
+        shown.screen === shown.session && !['none', 'gone', unlike].includes(shown.screen);
       // On a timeout the message shows what was there instead.
       return shown.title === title && agreed ? 'shown' : shown;
     })

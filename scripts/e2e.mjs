@@ -15,10 +15,12 @@ const sources = [
   'catalog',
   'modules',
   'scripts/web',
+  'scripts/babel',
   'scripts/build-web.mjs',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package.json',
   'package-lock.json',
 ];

@@ -1,0 +1,12 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// In the browser, rxjs's ES2015 build: its classes as written, with no tslib helpers, where the
+// default (ES5) build brings the whole of tslib into the start-up script.
+config.resolver.unstable_conditionsByPlatform = {
+  ...config.resolver.unstable_conditionsByPlatform,
+  web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
+};
+
+module.exports = config;
