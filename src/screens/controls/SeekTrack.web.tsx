@@ -1,11 +1,10 @@
 import React, { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ThumbPlace } from './seekThumb';
 import {
   fractionOf,
-  THUMB_SIZE,
-  TRACK_HEIGHT,
+  seekTrackStyles as styles,
   type AccessibleSliderValue,
   type SeekTrackProps,
 } from './seekTrackTypes';
@@ -122,22 +121,3 @@ export function showAccessibleValue(host: View | null, { now, text }: Accessible
   element?.setAttribute('aria-valuenow', String(now));
   element?.setAttribute('aria-valuetext', text);
 }
-
-const fillsTrack = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
-
-const styles = StyleSheet.create({
-  track: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, pointerEvents: 'none' },
-  clip: { ...fillsTrack, borderRadius: TRACK_HEIGHT / 2, overflow: 'hidden' },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  whole: { right: 0 },
-  carrier: fillsTrack,
-  thumb: {
-    position: 'absolute',
-    left: 0,
-    top: (TRACK_HEIGHT - THUMB_SIZE) / 2,
-    width: THUMB_SIZE,
-    height: THUMB_SIZE,
-    marginLeft: -THUMB_SIZE / 2,
-    borderRadius: THUMB_SIZE / 2,
-  },
-});
