@@ -1,13 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { button, heading } from './screen';
 
 // axe-core on each page as a user reaches it. Serious and critical findings fail the test; the
 // label-in-name check, which axe leaves off by default, is on.
 
 const HOME = 'Playlists';
 const LOAD_MS = 800;
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function seriousFindings(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })

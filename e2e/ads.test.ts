@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { heading } from './screen';
 
 // The browser build's test ads, as a new user meets them. Time runs on Playwright's clock; a test
 // ad loads 800 ms after it is asked for.
@@ -11,7 +12,6 @@ async function withTestAds(page: Page, setting = 'on') {
 }
 
 const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const banner = (page: Page) => page.getByRole('group', { name: 'Test ad' });
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });

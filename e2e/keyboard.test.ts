@@ -1,11 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { button, heading } from './screen';
 
 // The app as a keyboard user meets it: no mouse, no touch; every step is a key press.
 
 const HOME = 'Playlists';
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 const seekBar = (page: Page) => page.getByRole('slider', { name: 'Seek' });
 

@@ -9,6 +9,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { toColor } from '../src/theme/color';
 import { createFontRegistry } from '../src/theme/fontRegistry';
 import { buildAppTheme } from '../src/theme/theme';
+import { button, openPlaylist, elapsedSeconds, dragSeekBarTo } from './screen';
 
 // The web app as an installed app is used: its service worker keeps the app and the tracks that
 // have played, so it opens and plays them without network, and a new deploy takes over by itself.
@@ -30,13 +31,6 @@ const HOME = catalog.home.title;
 const [first, second] = catalog.playlists;
 /** A playlist's first track's file as the build names it: its name with a content hash added. */
 const firstTrackOf = (playlist: typeof first) => playlist!.tracks[0]!.file.replace(/\.mp3$/, '.');
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openPlaylist(page: Page, name: string) {
-  await button(page, name).click();
-  await expect(page.getByRole('heading', { name })).toBeVisible();
-}
 
 async function goHome(page: Page) {
   await button(page, 'Back').click();
@@ -69,25 +63,6 @@ async function expectPlaying(page: Page, file: string) {
   await expect.poll(async () => (await lastAudio(page))?.paused).toBe(false);
   const from = (await lastAudio(page))!.time;
   await expect.poll(async () => (await lastAudio(page))!.time).toBeGreaterThan(from + 0.5);
-}
-
-/** Seconds shown as elapsed under the seek bar. */
-async function elapsedSeconds(page: Page): Promise<number> {
-  const text = (await page.getByLabel(/^Elapsed time /).textContent()) ?? '';
-  const [minutes, seconds] = text.split(':').map(Number);
-  return minutes! * 60 + seconds!;
-}
-
-/** Drags the seek bar's thumb to the given fraction of the track, as a finger would. */
-async function dragSeekBarTo(page: Page, fraction: number) {
-  const bar = page.getByRole('slider', { name: 'Seek' });
-  const box = (await bar.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const usable = box.width - 20;
-  await page.mouse.move(box.x + 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10 + fraction * usable, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 /** Once the service worker controls the page, what the app loads goes through it. */

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { button, trackTitle, openPlaylist, elapsedSeconds, dragSeekBarTo } from './screen';
 
 // The player screen as a new user meets it: real audio in Chromium, the usage server stood in for
 // by a route, time read from what the screen shows.
@@ -14,21 +15,6 @@ const rowOf = (title: string) =>
     'Low Clouds': 'Low Clouds - Tomas Reyes',
   })[title]!;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const trackTitle = (page: Page) => page.getByTestId('trackTitle');
-
-/** Seconds shown as elapsed under the seek bar. */
-async function elapsedSeconds(page: Page): Promise<number> {
-  const text = (await page.getByLabel(/^Elapsed time /).textContent()) ?? '';
-  const [minutes, seconds] = text.split(':').map(Number);
-  return minutes! * 60 + seconds!;
-}
-
-async function openPlaylist(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('heading', { name })).toBeVisible();
-}
-
 async function showTrackList(page: Page) {
   await button(page, 'Show track list').click();
   await expect(button(page, 'Hide track list')).toBeVisible();
@@ -37,21 +23,6 @@ async function showTrackList(page: Page) {
 async function hideTrackList(page: Page) {
   await button(page, 'Hide track list').click();
   await expect(page.getByTestId('trackListPanel')).toHaveAttribute('aria-hidden', 'true');
-}
-
-/** Drags the seek bar's thumb to the given fraction of the track, as a finger would. */
-async function dragSeekBarTo(page: Page, fraction: number) {
-  const bar = page.getByRole('slider', { name: 'Seek' });
-  const box = (await bar.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const usable = box.width - 20;
-  const current = (await bar.getAttribute('aria-valuenow')) ?? '0';
-  const max = Number((await bar.getAttribute('aria-valuemax')) ?? '1');
-  const from = box.x + 10 + (Number(current) / max) * usable;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10 + fraction * usable, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 /**

@@ -1,36 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { button, trackTitle, openPlaylist, elapsedSeconds, dragSeekBarTo } from './screen';
 
 // Coming back to the app: after a reload the playlist that played opens where it was, paused; the
 // home tile of the playlist that plays says so; a browser offers no ringtone setting.
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const trackTitle = (page: Page) => page.getByTestId('trackTitle');
-
-/** Seconds shown as elapsed under the seek bar. */
-async function elapsedSeconds(page: Page): Promise<number> {
-  const text = (await page.getByLabel(/^Elapsed time /).textContent()) ?? '';
-  const [minutes, seconds] = text.split(':').map(Number);
-  return minutes! * 60 + seconds!;
-}
-
-/** Drags the seek bar's thumb to the given fraction of the track, as a finger would. */
-async function dragSeekBarTo(page: Page, fraction: number) {
-  const bar = page.getByRole('slider', { name: 'Seek' });
-  const box = (await bar.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const usable = box.width - 20;
-  const current = Number((await bar.getAttribute('aria-valuenow')) ?? '0');
-  const max = Number((await bar.getAttribute('aria-valuemax')) ?? '1');
-  await page.mouse.move(box.x + 10 + (current / max) * usable, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10 + fraction * usable, y, { steps: 8 });
-  await page.mouse.up();
-}
-
-async function openPlaylist(page: Page, name: string) {
-  await button(page, name).click();
-  await expect(page.getByRole('heading', { name })).toBeVisible();
-}
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://usage.example.com/**', (route) =>

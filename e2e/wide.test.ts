@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { button, heading } from './screen';
 
 // The app at a phone's width and beyond: the phone layout stays exact, wider windows get more
 // columns and a centred player.
@@ -6,8 +7,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 const PLAYLISTS = Array.from({ length: 11 }, (_, index) => `PLAYLIST ${index + 1}`);
 const TOOLBAR = 56;
 const MARGIN = 10;
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
