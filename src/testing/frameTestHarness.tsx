@@ -17,6 +17,7 @@ import { RouteStateHolder } from '../navigation/routeState';
 import type { AppServices } from '../screens/appServices';
 import { ServicesProvider } from '../screens/ServicesContext';
 import type { UrlLauncher } from '../platform/urlLauncher';
+import { createAppStack } from '../navigation/appStack.web';
 import { UsageServiceHolder } from '../reporting/usageService';
 import { createCoverPictures } from '../platform/coverPicture.native';
 import { FakeAdsSdk } from './fakeAdsSdk';
@@ -24,10 +25,10 @@ import { FakeStoreReview } from './fakeAdsPlatform';
 import { FakeCrashReporting } from './fakeCrashReporting';
 import { FakePhoneSounds } from './fakePhoneSounds';
 import { FakePreferences } from './fakePreferences';
-import { createTestStackNavigator } from './testStackNavigator';
 
-// Test helpers for the pages drawn in the app's frame: services with fakes, and a stack navigator
-// with the app's routing (see testStackNavigator.tsx).
+// Test helpers for the pages drawn in the app's frame: services with fakes, and the browser's
+// stack navigator: the app's routing, drawn in plain views, without the native stack's screens
+// (which cost more to load than most suites take to run).
 
 export const TEST_WINDOW = { width: 360, height: 640 };
 export const TEST_INSETS = { top: 24, right: 0, bottom: 0, left: 0 };
@@ -72,7 +73,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
   };
 }
 
-const Stack = createTestStackNavigator();
+const Stack = createAppStack();
 
 /**
  * Renders a navigator whose stack holds `stack` (bottom first). Routes in `pages` draw the given
@@ -98,7 +99,7 @@ export function renderStack(
           ref={navigator}
           initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
         >
-          <Stack.Navigator>
+          <Stack.Navigator initialRouteName={stack[0]!}>
             {[...routes].map((route) => (
               <Stack.Screen key={route} name={route}>
                 {pages[route] ?? (() => <Text>{`stand-in for ${route}`}</Text>)}
