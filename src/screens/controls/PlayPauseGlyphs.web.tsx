@@ -11,9 +11,7 @@ import {
   SPIN_MS,
   type PlayPauseGlyphsProps,
 } from './playPauseGlyphsTypes';
-
-// react-native-web hands out the DOM element as a view's ref.
-const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
+import { elementOf } from '../widgets/elementOf';
 
 const morphTransition = `opacity ${MORPH_MS}ms ease-in-out, transform ${MORPH_MS}ms ease-in-out`;
 const turn = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];

@@ -8,9 +8,7 @@ import {
   type AccessibleSliderValue,
   type SeekTrackProps,
 } from './seekTrackTypes';
-
-// react-native-web hands out the DOM element as a view's ref.
-const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
+import { elementOf } from '../widgets/elementOf';
 
 // While playing, the thumb and the played part are animated by the compositor to the end of the
 // entry at the playing rate; the position's steps (twenty a second on a short track) only check

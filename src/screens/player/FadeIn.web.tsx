@@ -2,9 +2,7 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { FADE_IN_BEZIER, FADE_IN_MS, type FadeInProps } from './fadeInTypes';
-
-// react-native-web hands out the DOM element as a view's ref.
-const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
+import { elementOf } from '../widgets/elementOf';
 
 const fade = `opacity ${FADE_IN_MS}ms cubic-bezier(${FADE_IN_BEZIER.join(', ')})`;
 

@@ -8,9 +8,7 @@ import {
   revealStyles as styles,
   type RevealWindowProps,
 } from './revealWindowTypes';
-
-// react-native-web hands out the DOM element as a view's ref.
-const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
+import { elementOf } from '../widgets/elementOf';
 
 const easing = `cubic-bezier(${REVEAL_BEZIER.join(', ')})`;
 
