@@ -155,6 +155,20 @@ const frames = (page: Page, count: number) =>
     count,
   );
 
+test('without Web Workers the cover pictures are still read, by the worker script in a frame of the page', async ({
+  page,
+}) => {
+  await page.addInitScript(() => Reflect.deleteProperty(window, 'Worker'));
+  await page.goto('/');
+  expect(await page.evaluate(() => typeof Worker)).toBe('undefined');
+  await openPlaylist(page, 'PLAYLIST 2');
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  const first = await pictureShownFor(page, 'Quiet Harbor');
+  await button(page, 'Next track').click();
+  await pictureShownFor(page, 'Glass Orchard', first);
+});
+
 test("the seek bar's thumb keeps pace with the audio, stands still while paused and after a seek goes on from there", async ({
   page,
 }) => {

@@ -1,7 +1,6 @@
 import { trackWithPicture } from '../testing/id3Fixture';
 import { createNativeBackgroundWorker } from './backgroundWorker.native';
 import { createWebBackgroundWorker, type WorkerLike } from './backgroundWorker.web';
-import * as jobs from './backgroundWorkerJobs';
 import { answerWorkerRequest, type WorkerReply, type WorkerRequest } from './backgroundWorkerJobs';
 
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
@@ -53,16 +52,29 @@ describe('the web background worker', () => {
         throw new Error('blocked');
       },
     ],
-  ])('runs the job here, on a later turn, when %s', async (_, start) => {
-    const loadJobs = jest.fn(async () => jobs);
-    const background = createWebBackgroundWorker(start, loadJobs);
-    let done = false;
-    const result = background.run('firstPicture', tagWithPicture()).then((r) => ((done = true), r));
-    await Promise.resolve();
-    expect(done).toBe(false);
+  ])('hands the jobs to the stand-in on the page when %s', async (_, failingStart) => {
+    const start = jest.fn(failingStart);
+    const standIn = new LoopbackWorker();
+    const startInPage = jest.fn(() => standIn);
+    const background = createWebBackgroundWorker(start, startInPage);
+    const first = background.run('firstPicture', tagWithPicture());
+    const second = background.run('firstPicture', tagWithPicture());
     await jest.advanceTimersByTimeAsync(0);
-    await expect(result).resolves.toEqual(picture);
-    expect(loadJobs).toHaveBeenCalledTimes(1);
+    await expect(first).resolves.toEqual(picture);
+    await expect(second).resolves.toEqual(picture);
+    expect(standIn.received).toHaveLength(2);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(startInPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the job when neither a worker nor the stand-in can start', async () => {
+    const background = createWebBackgroundWorker(
+      () => undefined,
+      () => undefined,
+    );
+    await expect(background.run('firstPicture', tagWithPicture())).rejects.toThrow(
+      'No background worker can start here',
+    );
   });
 
   it('fails the waiting jobs of a worker that broke, and starts a new one for the next', async () => {
