@@ -4,8 +4,11 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Both act on the browser's release build only.
-    plugins: [require('./scripts/babel/shakeableExports')],
+    // These act on the browser's release build only.
+    plugins: [
+      require('./scripts/babel/exportsSetOnce'),
+      require('./scripts/babel/shakeableExports'),
+    ],
     overrides: [
       {
         // A function, not the pattern itself: Metro also reads the config without a file name.

@@ -16,10 +16,15 @@ const finishingSteps = [
 ];
 
 // Expo's tree shaking for production exports: the exports nothing uses, in our code and in the
-// libraries, are left out of the scripts.
+// libraries, are left out of the scripts (scripts/babel/shakeableExports.js helps it along). Its
+// static exports: each import is bound to the value its module exported once that module had
+// run, instead of a getter per export, which takes a tenth off the start-up script. That holds
+// while no two modules import each other and no export is assigned again later; the build stops
+// at either (scripts/metro/importCycles.js, scripts/babel/exportsSetOnce.js).
 const exportSettings = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 };
 
 // Further arguments go to the export: `--clear` after a build setting changed, since Metro's cache

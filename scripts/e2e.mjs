@@ -16,6 +16,7 @@ const sources = [
   'modules',
   'scripts/web',
   'scripts/babel',
+  'scripts/metro',
   'scripts/build-web.mjs',
   'index.ts',
   'app.config.ts',
