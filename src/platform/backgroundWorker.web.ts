@@ -36,7 +36,7 @@ function startWebWorker(): WorkerLike | undefined {
  * the jobs run on the page's thread, on later turns, with the frame's globals and module
  * registry (the script would clash with the page's own), and messages cross as to a worker.
  */
-export function startFrameWorker(address?: string): WorkerLike | undefined {
+function startFrameWorker(address?: string): WorkerLike | undefined {
   if (typeof document === 'undefined' || !document.body) return undefined;
   const frame = document.createElement('iframe');
   frame.hidden = true;
