@@ -55,3 +55,48 @@ test('reloading a playlist address opens that playlist', async ({ page }) => {
   await page.reload();
   await expect(page.getByRole('heading', { name: 'PLAYLIST 3' })).toBeVisible();
 });
+
+test('the first screen takes its fonts and the pictures in view from the page: one request each, the tiles drawn with their pictures', async ({
+  page,
+}) => {
+  // Whether the first tile had its picture when it first appeared.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const tile = document.querySelector('[role="button"][aria-label="PLAYLIST 1"]');
+      if (!tile) return;
+      observer.disconnect();
+      (window as unknown as { firstTileHadPicture: boolean }).firstTileHadPicture =
+        tile.querySelector('img') !== null;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  const tile = page.getByRole('button', { name: 'PLAYLIST 1', exact: true });
+  await expect(tile).toBeVisible();
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { firstTileHadPicture: boolean }).firstTileHadPicture,
+    ),
+  ).toBe(true);
+  await expect
+    .poll(() =>
+      tile.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+  const picture = await tile.locator('img').getAttribute('src');
+
+  const fetched = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      path: new URL(e.name).pathname,
+      initiator: e.initiatorType,
+    })),
+  );
+  const requestsOf = (path: string) => fetched.filter((e) => e.path === path);
+  const fontPaths = [...new Set(fetched.map((e) => e.path).filter((p) => p.endsWith('.ttf')))];
+  expect(fontPaths).toHaveLength(4);
+  for (const path of [...fontPaths, picture!]) {
+    expect(requestsOf(path)).toEqual([{ path, initiator: 'link' }]);
+  }
+  // One face per family: the app took the page's faces instead of adding its own.
+  const families = await page.evaluate(() => [...document.fonts].map((f) => f.family));
+  expect(families.filter((f) => f.replace(/"/g, '') === 'Roboto_300Light')).toHaveLength(1);
+});

@@ -11,6 +11,7 @@ const distDir = resolve(process.env.WEB_DIST ?? 'dist');
 const finishingSteps = [
   'subsetIconFonts.mjs',
   'preloadFonts.mjs',
+  'preloadTilePictures.mjs',
   'webAppManifest.mjs',
   'serviceWorker.mjs',
 ];

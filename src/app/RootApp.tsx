@@ -23,7 +23,7 @@ import { buildRouteTable } from '../navigation/routeTable';
 import { createRouteTracker } from '../navigation/routeTracker';
 import { toColor } from '../theme/color';
 import { fontAssets } from '../theme/fontAssets';
-import { loadAppFonts } from '../platform/appFonts';
+import { appFontsLoaded, loadAppFonts } from '../platform/appFonts';
 import type { AppServices } from '../screens/appServices';
 import { ServicesProvider, useAppConfig } from '../screens/ServicesContext';
 import { laterScreen } from './laterScreen';
@@ -118,10 +118,17 @@ type FontsState =
   | { status: 'loaded' }
   | { status: 'failed'; error: unknown };
 
-/** Loads the app's fonts once, when the screen tree first mounts. */
+/**
+ * Loads the app's fonts once, when the screen tree first mounts. Fonts that are there already (the
+ * browser page starts loading them before the script runs) give the first screen at once.
+ */
 function useAppFonts(): FontsState {
-  const [fonts, setFonts] = useState<FontsState>({ status: 'loading' });
+  const [fonts, setFonts] = useState<FontsState>(() =>
+    appFontsLoaded(fontAssets) ? { status: 'loaded' } : { status: 'loading' },
+  );
+  const loading = fonts.status === 'loading';
   useEffect(() => {
+    if (!loading) return undefined;
     let mounted = true;
     loadAppFonts(fontAssets).then(
       () => mounted && setFonts({ status: 'loaded' }),
@@ -130,7 +137,7 @@ function useAppFonts(): FontsState {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [loading]);
   return fonts;
 }
 

@@ -1,5 +1,7 @@
-import { loadAsync } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
 
-import type { LoadFonts } from './appFonts';
+import type { FontsLoaded, LoadFonts } from './appFonts';
 
 export const loadAppFonts = ((faces) => loadAsync(faces)) satisfies LoadFonts;
+
+export const appFontsLoaded = ((faces) => Object.keys(faces).every(isLoaded)) satisfies FontsLoaded;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useScreenTheme } from '../frame/ScreenTheme';
 import { useServices } from '../ServicesContext';
@@ -9,6 +9,7 @@ import { toColor } from '../../theme/color';
 import { Icon } from '../../theme/Icon';
 import { nativeTextStyle } from '../../theme/textStyle';
 import { nowPlayingGlyph } from './homeGlyphs';
+import { TilePicture } from './TilePicture';
 import { cardLook } from './tileShape';
 
 const NOW_PLAYING = 'now playing';
@@ -51,12 +52,7 @@ export function PlaylistTile({
     >
       {({ pressed }) => (
         <>
-          <Image
-            source={tile.picture}
-            resizeMode="cover"
-            style={styles.picture}
-            accessibilityIgnoresInvertColors
-          />
+          <TilePicture picture={tile.picture} />
           <View style={[styles.band, { backgroundColor: toColor(tile.labelBandColor) }]}>
             <View style={styles.labelRow}>
               <Text style={[styles.label, nativeTextStyle(labelStyle)]} numberOfLines={2}>
@@ -90,8 +86,6 @@ export function PlaylistTile({
 }
 
 const styles = StyleSheet.create({
-  // Sized explicitly: the browser build would otherwise draw the picture at its own pixel size.
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   band: {
     position: 'absolute',
     left: 0,

@@ -18,6 +18,12 @@ describe('pictures of the first tiles', () => {
     prefetchFirstTilePictures(config, home, { width: 412, height: 3000 });
     // Eight tiles start in view; the sixth is a native ad card, which has no picture of its own.
     expect(prefetch).toHaveBeenCalledTimes(7);
+
+    prefetch.mockClear();
+    // A laptop window lays the grid out four tiles to a row, 320 px each: three rows start in view,
+    // twelve tiles, of them the eleven playlists and one ad card.
+    prefetchFirstTilePictures(config, home, { width: 1280, height: 800 });
+    expect(prefetch).toHaveBeenCalledTimes(11);
   });
 
   it('never fails the caller when a picture does not load', async () => {

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import type { AppConfig, DashboardConfig } from '../../config/configTypes';
 import { resolvedTilesOf } from '../../config/lookups';
-import { layoutStaggeredGrid } from './staggeredLayout';
+import { tilesInView } from './staggeredLayout';
 
 /**
  * Starts loading the pictures of the tiles that the home screen shows in a window of this size,
@@ -16,14 +16,13 @@ export function prefetchFirstTilePictures(
   window: { readonly width: number; readonly height: number },
 ): void {
   const tiles = resolvedTilesOf(config, home);
-  const layout = layoutStaggeredGrid(
+  for (const index of tilesInView(
     tiles.map((tile) => tile.span),
     home.columns,
-    window.width,
-  );
-  tiles.forEach((tile, index) => {
-    const box = layout.boxes[index];
-    if (tile.kind !== 'playlistTile' || !box || box.y >= window.height) return;
+    window,
+  )) {
+    const tile = tiles[index];
+    if (tile?.kind !== 'playlistTile') continue;
     Image.prefetch(Asset.fromModule(tile.picture).uri).catch(() => undefined);
-  });
+  }
 }

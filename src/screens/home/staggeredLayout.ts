@@ -62,6 +62,23 @@ export function layoutStaggeredGrid(
   return { boxes, height: Math.max(0, ...columnBottoms) };
 }
 
+/**
+ * The indexes of the tiles that start within a window of this size, laid out as the home grid
+ * lays them out at that width.
+ */
+export function tilesInView(
+  spans: readonly TileSpan[],
+  columns: number,
+  window: { readonly width: number; readonly height: number },
+): number[] {
+  const layout = layoutStaggeredGrid(
+    spans,
+    gridColumnsFor(window.width, columns, spans),
+    window.width,
+  );
+  return layout.boxes.flatMap((box, index) => (box.y < window.height ? [index] : []));
+}
+
 /** Where a tile's card is drawn inside its box: the box less the tile's margin. */
 export function cardFrame(box: TileBox, margin: EdgeInsets) {
   return {
