@@ -137,6 +137,8 @@ describe('the web playback engine', () => {
       const last = player.seekToNext();
       elements[1]!.ready(20);
       await last;
+      // Only once the entry that plays is heard.
+      expect(element.src).toBe('');
       elements[1]!.fire('playing');
       expect(element.src).toBe(expected);
       expect(element.play).toHaveBeenCalledTimes(1);

@@ -51,8 +51,10 @@ export class AudioElementBackend implements TrackBackend {
   /** The element of the next track; never asked to play before a load makes it the current one. */
   private spare: HTMLAudioElement | undefined;
   private nextSource: AudioSource | undefined;
-  /** The next track's address, set on the spare once the current element plays. */
+  /** The next track's address, set on the spare once the current element is heard. */
   private nextUrl: string | undefined;
+  /** The loaded source has been heard playing. */
+  private heard = false;
 
   constructor(
     private element: HTMLAudioElement,
@@ -84,7 +86,10 @@ export class AudioElementBackend implements TrackBackend {
       whenLoaded(type, () => this.listener?.buffering(false));
     }
     // The next track loads only once this one is heard, so that it never stands in its way.
-    whenLoaded('playing', () => this.loadNext());
+    whenLoaded('playing', () => {
+      this.heard = true;
+      this.loadNext();
+    });
     whenLoaded('durationchange', () => this.listener?.durationChanged(durationOf(element)));
     return element;
   }
@@ -101,7 +106,7 @@ export class AudioElementBackend implements TrackBackend {
     }
     this.nextUrl = url;
     if (url === undefined) this.releaseSpare();
-    else if (this.loaded && !this.element.paused) this.loadNext();
+    else if (this.heard) this.loadNext();
   }
 
   private loadNext() {
@@ -137,6 +142,7 @@ export class AudioElementBackend implements TrackBackend {
   load(source: AudioSource, playWhenReady = false): Promise<number | undefined> {
     this.settlePending?.();
     this.loaded = false;
+    this.heard = false;
     return new Promise((resolve, reject) => {
       let url: string;
       try {
@@ -195,6 +201,7 @@ export class AudioElementBackend implements TrackBackend {
   unload(): void {
     this.settlePending?.();
     this.loaded = false;
+    this.heard = false;
     this.playRequested = false;
     this.element.pause();
     this.element.removeAttribute('src');
