@@ -106,8 +106,14 @@ describe('the web playback engine', () => {
     await player.pause();
     await player.play();
     expect(next.play).not.toHaveBeenCalled();
+    // Whether it had been asked to play when the news of the new entry went out.
+    const playingWhenTold: boolean[] = [];
+    player.currentIndexStream.subscribe((index) => {
+      if (index === 1) playingWhenTold.push(next.play.mock.calls.length > 0);
+    });
 
     const moving = player.seekToNext();
+    expect(playingWhenTold).toEqual([true]);
     // Asked to play in the same turn as the press, at the speed the player plays at.
     expect(next.play).toHaveBeenCalledTimes(1);
     expect(next.playbackRate).toBe(1.5);
