@@ -289,7 +289,8 @@ export class PlayerController {
       if (begin === 'playing') {
         // The handler being replaced pauses now rather than once the holder stops it, so the two
         // playlists are never heard together.
-        this.background(this.deps.handlerHolder.handler?.pause() ?? Promise.resolve());
+        const replaced = this.deps.handlerHolder.handler;
+        if (replaced) this.background(replaced.pause());
         this.background(handler.play());
       }
       return handler;
