@@ -268,7 +268,12 @@ test('a new deploy replaces the cached app by itself; tracks it did not change s
       await expectPlaying(page, firstTrackOf(playlist));
       await goHome(page);
     }
-    await expect.poll(async () => (await cachedTracks(page)).length).toBe(2);
+    // Each playlist's next track is cached too, as it loads ahead while the first one plays.
+    const playedCached = async () => {
+      const cached = await cachedTracks(page);
+      return [first!, second!].every((p) => cached.some((url) => url.includes(firstTrackOf(p))));
+    };
+    await expect.poll(playedCached).toBe(true);
     const before = await cachedTracks(page);
     const changedKey = before.find((url) => url.includes(firstTrackOf(first)));
     const keptKey = before.find((url) => url.includes(firstTrackOf(second)));

@@ -282,6 +282,39 @@ test('another playlist opened while one plays is passive', async ({ page }) => {
   await expect(button(page, 'Play')).toBeVisible();
 });
 
+test('the next track loads, silent, while one plays, and next plays it from there', async ({
+  page,
+}) => {
+  // Which files the page asked to hear, and which it fetched.
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    Object.assign(globalThis, { __heard: heard });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      heard.push(this.currentSrc || this.src);
+      return play.call(this);
+    };
+  });
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
+  const heard = () => page.evaluate(() => (globalThis as unknown as { __heard: string[] }).__heard);
+  const [first, second] = ['file_1638123511591', 'file_1638123450234'];
+
+  await page.goto('/');
+  await openPlaylist(page, 'PLAYLIST 2');
+  await button(page, 'Play').click();
+  await expect.poll(() => elapsedSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => fetched.some((url) => url.includes(second))).toBe(true);
+  expect((await heard()).every((url) => url.includes(first))).toBe(true);
+
+  await button(page, 'Next track').click();
+  await expect(trackTitle(page)).toHaveText('Glass Orchard');
+  await expect.poll(() => elapsedSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+  expect((await heard()).at(-1)).toContain(second);
+  // The one after it is fetched in its turn.
+  await expect.poll(() => fetched.some((url) => url.includes('file_1638123388877'))).toBe(true);
+});
+
 test('a broken track shows the error snack bar and the app goes on', async ({ page }) => {
   // Silver Hour answers bytes that are no audio.
   await page.route('**/file_1638123327520*', (route) =>

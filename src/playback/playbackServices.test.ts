@@ -1,4 +1,5 @@
 import { buildAppConfig } from '../config/buildAppConfig';
+import type { AudioTrack } from '../config/configTypes';
 import { RouteStateHolder } from '../navigation/routeState';
 import { FakePlaybackPlatform } from '../testing/fakePlaybackPlatform';
 import { HandlerHolder } from './controller/handlerHolder';
@@ -84,6 +85,23 @@ describe('playback services', () => {
     expect(controller.state.value).toMatchObject({ isActive: true, playing: false, queueIndex: 3 });
     expect(controller.state.value.position).toBe(2_000);
     memory.stop();
+  });
+
+  it('prepare the first track of a playlist as its screen opens, unless it is the one active', () => {
+    const { playback, ports } = services();
+    const routeState = new RouteStateHolder();
+    const screen = playlist.kind === 'playlist' ? playlist.screen : undefined;
+    playback.prepareOpening(screen!, routeState);
+    expect(ports.engine.prepared).toEqual([`asset:///${screen!.tracks[0]!.source}`]);
+
+    routeState.setActivePlayerRoute(screen!.route);
+    playback.prepareOpening(screen!, routeState);
+    playback.prepareOpening({ ...screen!, route: '/other', tracks: [] }, new RouteStateHolder());
+    // A track of an unknown kind is left to the screen's own load to report.
+    const unknown = { ...screen!.tracks[0]!, sourceType: 'tape' } as unknown as AudioTrack;
+    playback.prepareOpening({ ...screen!, route: '/other', tracks: [unknown] }, routeState);
+    expect(ports.engine.prepared).toHaveLength(1);
+    expect(ports.engine.players).toEqual([]);
   });
 
   it('let the browser tests play, skip and read a playlist through the test hook', async () => {

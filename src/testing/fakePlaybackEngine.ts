@@ -24,6 +24,8 @@ export class FakeTrack implements TrackBackend {
   private baseTime = 0;
   private endTimer: ReturnType<typeof setTimeout> | undefined;
   disposed = false;
+  /** Whether play was asked for while the current load was under way. */
+  playWanted = false;
 
   constructor(private readonly engine: FakePlaybackEngine) {}
 
@@ -45,10 +47,11 @@ export class FakeTrack implements TrackBackend {
     return this.pending?.source;
   }
 
-  load(source: AudioSource): Promise<number | undefined> {
+  load(source: AudioSource, playWhenReady = false): Promise<number | undefined> {
     this.settlePending();
     this.stopClock();
     this.loaded = undefined;
+    this.playWanted = playWhenReady;
     this.engine.loads.push(source.uri);
     return new Promise((resolve, reject) => {
       this.pending = { source, resolve, reject };
@@ -92,6 +95,10 @@ export class FakeTrack implements TrackBackend {
     this.stopClock();
     this.loaded = undefined;
     this.base = 0;
+  }
+
+  playWhenReady(): void {
+    this.playWanted = true;
   }
 
   play(): void {

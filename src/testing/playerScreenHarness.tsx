@@ -46,6 +46,9 @@ export function renderPlayerScreen(
       controllers.push(made);
       return made;
     },
+    prepareOpening: () => {
+      throw new Error('A player screen opens no other playlist');
+    },
   };
   const phoneSounds = new FakePhoneSounds();
   const services = testServices({

@@ -48,6 +48,34 @@ describe('PlayerController', () => {
     });
   });
 
+  it('asks the engine to play within the press, before any publication can be drawn', async () => {
+    const bed = new PlaybackTestBed();
+    const { controller, tracks } = await loadedController(bed, routeA);
+    bed.engine.manualLoads.add(idOf('a', 0));
+    const playing = controller.play(routeA, tracks);
+    // Nothing after the press's own synchronous turn (a render, a settled promise) has run yet.
+    expect(bed.engine.track.pendingSource?.uri).toBe(idOf('a', 0));
+    expect(bed.engine.track.playWanted).toBe(true);
+    bed.engine.track.finishLoad();
+    await playing;
+    expect(bed.engine.track.playingNow).toBe(true);
+  });
+
+  it('silences the playlist it replaces in the same press', async () => {
+    const bed = new PlaybackTestBed();
+    const a = await loadedController(bed, routeA);
+    await a.controller.play(routeA, a.tracks);
+    const first = bed.engine.track;
+    expect(first.playingNow).toBe(true);
+    const b = await loadedController(bed, routeB, 'b');
+    const playing = b.controller.play(routeB, b.tracks);
+    expect(first.playingNow).toBe(false);
+    await playing;
+    await settle();
+    expect(bed.engine.track.playingNow).toBe(true);
+    expect(first.disposed).toBe(true);
+  });
+
   it('prepares the track play would start: the first once loaded, then each one selected', async () => {
     const bed = new PlaybackTestBed();
     const { controller, tracks } = await loadedController(bed, routeA);

@@ -257,8 +257,12 @@ export class PlayerController {
     begin: Begin,
   ) {
     this.routeState.setActivePlayerRoute(route);
-    await this.releaseHeldHandler();
-    const handler = await this.startHandler(index, tracks);
+    // Neither waits for the other: the old handler falls silent and the new one is asked to play
+    // in the press itself, ahead of the renders that the publications bring.
+    const released = this.releaseHeldHandler();
+    const started = this.startHandler(index, tracks, begin);
+    await released;
+    const handler = await started;
     if (!handler) return;
     this.followers.media(handler);
     this.followers.time(handler);
@@ -275,13 +279,25 @@ export class PlayerController {
   }
 
   /** Has the media session build the playlist's handler, and puts it into the holder. */
-  private async startHandler(index: number | undefined, tracks: readonly MediaItem[]) {
+  private async startHandler(
+    index: number | undefined,
+    tracks: readonly MediaItem[],
+    begin: Begin,
+  ) {
+    const build = () => {
+      const handler = new AudioPlayerHandler(index, tracks, this.deps.engine);
+      if (begin === 'playing') {
+        // The handler being replaced pauses now rather than once the holder stops it, so the two
+        // playlists are never heard together.
+        const replaced = this.deps.handlerHolder.handler;
+        if (replaced) this.background(replaced.pause());
+        this.background(handler.play());
+      }
+      return handler;
+    };
     let started: AudioPlayerHandler | undefined;
     try {
-      started = await this.deps.mediaSession.init(
-        () => new AudioPlayerHandler(index, tracks, this.deps.engine),
-        this.deps.sessionConfig,
-      );
+      started = await this.deps.mediaSession.init(build, this.deps.sessionConfig);
     } catch (error) {
       debugLog(`Starting the media session: ${describeError(error)}`);
       this.publish({ activePlayerStatus: 'error', errorInfo: { ...initFailure } });

@@ -49,6 +49,8 @@ describe('cover art', () => {
     expect(bed.tempFiles.files.get('imageTrack 0.jpg')).toEqual(pictureOf(0));
     expect(shownArt().slice(-1)).toEqual([FakeTempFiles.addressOf('imageTrack 0.jpg')]);
     expect(bed.tempFiles.files.get('music.png')).toEqual(bed.assetBytes.files.get(9_000));
+    // Applied at the start, by the watch and by the run, and read once.
+    expect(bed.assetBytes.reads.filter((r) => r.asset === 9_000)).toHaveLength(1);
   });
 
   it('reads only the picture of the third of three skips within one second', async () => {
@@ -197,6 +199,24 @@ describe('CoverArtLoader', () => {
       undefined,
     );
     await settle();
+  });
+
+  it('reads the music icon again after a read of it failed', async () => {
+    const bed = new PlaybackTestBed();
+    const icon = bed.assetBytes.files.get(9_000)!;
+    bed.assetBytes.files.delete(9_000);
+    const loader = new CoverArtLoader({
+      assets: bed.assets,
+      assetBytes: bed.assetBytes,
+      tempFiles: bed.tempFiles,
+      worker: bed.worker,
+      defaultArtwork: 9_000,
+    });
+    await expect(loader.storeDefaultArtwork()).rejects.toThrow('No packaged file 9000');
+    bed.assetBytes.files.set(9_000, icon);
+    await expect(loader.storeDefaultArtwork()).resolves.toBe(musicIcon);
+    await expect(loader.storeDefaultArtwork()).resolves.toBe(musicIcon);
+    expect(bed.assetBytes.reads.filter((r) => r.asset === 9_000)).toHaveLength(1);
   });
 
   it('holds no more than a file has when its tag header claims far more', async () => {

@@ -35,13 +35,23 @@ export async function readTagBytes(read: RangeReader): Promise<Uint8Array | unde
   return (await readId3Tag({ read })) ?? undefined;
 }
 
-/** Reads and stores cover pictures; keeps nothing between calls. */
+/** Reads and stores cover pictures; keeps only the music icon's bytes between calls. */
 export class CoverArtLoader {
+  private musicIcon: Promise<Uint8Array> | undefined;
+
   constructor(private readonly deps: CoverArtDeps) {}
 
   /** Writes the music icon to the default picture file; resolves with the file's address. */
   async storeDefaultArtwork(): Promise<string> {
-    const bytes = await this.deps.assetBytes.readAll(this.deps.defaultArtwork);
+    // A start applies the icon two or three times in a row; the packaged file never changes.
+    const reading = (this.musicIcon ??= this.deps.assetBytes.readAll(this.deps.defaultArtwork));
+    let bytes: Uint8Array;
+    try {
+      bytes = await reading;
+    } catch (error) {
+      this.musicIcon = undefined;
+      throw error;
+    }
     return this.deps.tempFiles.write(defaultArtworkFileName, bytes);
   }
 

@@ -65,13 +65,17 @@ export class CurrentEntry {
     const token = ++this.loadToken;
     this.stopped = false;
     this.pendingPosition = undefined;
+    // The backend starts (and plays, when wanted) before anyone hears of the new entry: what
+    // the listeners do with the news takes longer than asking for the file.
+    const loading = (async () =>
+      this.backend.load(this.host.sourceAt(index), this.host.playWanted()))();
     if (!first) this.setIndex(index);
     this.processing = 'loading';
     this.setDuration(undefined);
     this.host.changed();
     let duration: number | undefined;
     try {
-      duration = await this.backend.load(this.host.sourceAt(index), this.host.playWanted());
+      duration = await loading;
     } catch (error) {
       if (token !== this.loadToken) return undefined;
       this.stopped = this.current !== undefined;

@@ -35,7 +35,7 @@ function setUp() {
   const player = engine.createPlayer();
   const failures: PlaybackFailure[] = [];
   player.playbackEvents.subscribe((n) => n.type === 'failure' && failures.push(n));
-  return { player, element: elements[0]!, failures };
+  return { player, element: elements[0]!, elements, failures };
 }
 
 /** A player whose first of two tracks is loaded, and playing when `play` is set. */
@@ -70,7 +70,7 @@ describe('the web playback engine', () => {
   });
 
   it('goes on with the next entry when the element ends, and buffers on the way', async () => {
-    const { player, element } = setUp();
+    const { player, element, elements } = setUp();
     const loading = player.setSource(
       playlistOf('downloaded_assets/p/a.mp3', 'downloaded_assets/p/b.mp3'),
     );
@@ -82,11 +82,96 @@ describe('the web playback engine', () => {
     element.fire('playing');
     expect(player.processingState).toBe('ready');
     element.fire('ended');
-    expect(element.src).toBe('/assets/track-42.mp3');
-    element.ready(20);
+    // The next entry was loading beside it since it was heard, and takes over.
+    const next = elements[1]!;
+    expect(next.src).toBe('/assets/track-42.mp3');
+    expect(next.play).toHaveBeenCalledTimes(1);
+    next.ready(20);
     await settle();
     expect(player.currentIndex).toBe(1);
-    expect(element.play).toHaveBeenCalledTimes(2);
+    expect(player.duration).toBe(20_000);
+    expect(next.load).not.toHaveBeenCalled();
+    expect(element.src).toBe('');
+  });
+
+  it('keeps the next entry loading, unplayed, while one plays, and starts it at once on next', async () => {
+    const { player, element, elements } = await loadedPlayer({ play: true });
+    // Nothing beside the current entry until it is heard.
+    expect(elements).toHaveLength(1);
+    element.fire('playing');
+    const next = elements[1]!;
+    expect([next.src, next.preload]).toEqual(['/assets/track-42.mp3', 'auto']);
+    next.ready(20);
+    await player.setSpeed(1.5);
+    await player.pause();
+    await player.play();
+    expect(next.play).not.toHaveBeenCalled();
+    // Whether it had been asked to play when the news of the new entry went out.
+    const playingWhenTold: boolean[] = [];
+    player.currentIndexStream.subscribe((index) => {
+      if (index === 1) playingWhenTold.push(next.play.mock.calls.length > 0);
+    });
+
+    const moving = player.seekToNext();
+    expect(playingWhenTold).toEqual([true]);
+    // Asked to play in the same turn as the press, at the speed the player plays at.
+    expect(next.play).toHaveBeenCalledTimes(1);
+    expect(next.playbackRate).toBe(1.5);
+    expect(element.pause).toHaveBeenCalled();
+    await moving;
+    expect([player.currentIndex, player.processingState, player.playing]).toEqual([
+      1,
+      'ready',
+      true,
+    ]);
+    // The element before is let go, and what it says no longer counts.
+    element.pauseByItself();
+    element.fire('ended');
+    expect(player.playing).toBe(true);
+    expect(player.currentIndex).toBe(1);
+  });
+
+  it.each([
+    ['off', 'nothing', ''],
+    ['all', 'the first entry', '/assets/track-41.mp3'],
+  ] as const)(
+    'on the last entry with loop %s, keeps %s loading as the next one',
+    async (loop, _, expected) => {
+      const { player, element, elements } = await loadedPlayer({ play: true });
+      element.fire('playing');
+      await player.setLoopMode(loop);
+      const last = player.seekToNext();
+      elements[1]!.ready(20);
+      await last;
+      // Only once the entry that plays is heard.
+      expect(element.src).toBe('');
+      elements[1]!.fire('playing');
+      expect(element.src).toBe(expected);
+      expect(element.play).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('loads a next entry that failed ahead anew, and reports its failure then', async () => {
+    const { player, element, elements, failures } = await loadedPlayer({ play: true });
+    element.fire('playing');
+    const next = elements[1]!;
+    next.fail(4);
+    await settle();
+    expect(failures).toEqual([]);
+    const moving = player.seekToNext();
+    expect(element.src).toBe('/assets/track-42.mp3');
+    element.fail(4);
+    await moving;
+    expect(failures.map((f) => f.error.message)).toEqual([
+      'Audio element: the file or its format is not supported',
+    ]);
+  });
+
+  it('lets go of the next entry when stopped', async () => {
+    const { player, element, elements } = await loadedPlayer({ play: true });
+    element.fire('playing');
+    await player.stop();
+    expect(elements.map((e) => e.src)).toEqual(['', '']);
   });
 
   it.each([

@@ -35,7 +35,11 @@ const canFetch = (url: string) =>
 const durationOf = (element: HTMLMediaElement) =>
   Number.isFinite(element.duration) && element.duration > 0 ? element.duration * 1000 : undefined;
 
-/** Plays one source at a time in an `HTMLAudioElement`. */
+/**
+ * Plays one source at a time in an `HTMLAudioElement`, and keeps the next track loading in a
+ * second element while one plays, so that moving on to it starts at once, as the next song is
+ * buffered in a music player.
+ */
 export class AudioElementBackend implements TrackBackend {
   private listener: TrackListener | undefined;
   private settlePending: (() => void) | undefined;
@@ -44,17 +48,29 @@ export class AudioElementBackend implements TrackBackend {
   private fresh = true;
   /** Whether we last asked the element to play; tells its own pauses from ours. */
   private playRequested = false;
+  /** The element of the next track; never asked to play before a load makes it the current one. */
+  private spare: HTMLAudioElement | undefined;
+  private nextSource: AudioSource | undefined;
+  /** The next track's address, set on the spare once the current element is heard. */
+  private nextUrl: string | undefined;
+  /** The loaded source has been heard playing. */
+  private heard = false;
 
   constructor(
-    private readonly element: HTMLAudioElement,
+    private element: HTMLAudioElement,
     private readonly urlOf: (source: AudioSource) => string,
     private readonly fetchable: (url: string) => Promise<boolean> = canFetch,
+    private readonly createElement: () => HTMLAudioElement = () => new Audio(),
   ) {
+    this.follow(element);
+  }
+
+  private follow(element: HTMLAudioElement): HTMLAudioElement {
     element.preload = 'auto';
-    // Only the loaded source speaks; while loading, `load` listens itself.
+    // Only the loaded source of the current element speaks; while loading, `load` listens itself.
     const whenLoaded = (type: string, react: () => void) =>
       element.addEventListener(type, () => {
-        if (this.loaded) react();
+        if (this.loaded && element === this.element) react();
       });
     whenLoaded('ended', () => this.listener?.ended());
     whenLoaded('error', () => this.listener?.failed(failureOf(element)));
@@ -69,13 +85,64 @@ export class AudioElementBackend implements TrackBackend {
     for (const type of ['playing', 'canplay', 'seeked']) {
       whenLoaded(type, () => this.listener?.buffering(false));
     }
+    // The next track loads only once this one is heard, so that it never stands in its way.
+    whenLoaded('playing', () => {
+      this.heard = true;
+      this.loadNext();
+    });
     whenLoaded('durationchange', () => this.listener?.durationChanged(durationOf(element)));
+    return element;
+  }
+
+  preloadNext(source: AudioSource | undefined): void {
+    if (source === this.nextSource) return;
+    this.nextSource = source;
+    let url: string | undefined;
+    try {
+      url = source && this.urlOf(source);
+    } catch (error) {
+      // Its own load reports it.
+      debugLog(`Preparing ${source?.uri}: ${describeError(error)}`);
+    }
+    this.nextUrl = url;
+    if (url === undefined) this.releaseSpare();
+    else if (this.heard) this.loadNext();
+  }
+
+  private loadNext() {
+    const url = this.nextUrl;
+    if (url === undefined || url === this.element.getAttribute('src')) return;
+    const spare = (this.spare ??= this.follow(this.createElement()));
+    if (spare.getAttribute('src') === url && !spare.error) return;
+    spare.src = url;
+  }
+
+  private releaseSpare() {
+    const spare = this.spare;
+    if (!spare || spare.getAttribute('src') === null) return;
+    spare.removeAttribute('src');
+    spare.load();
+  }
+
+  /** Makes the spare, which holds `url`, the current element; the one before lets go. */
+  private takeSpare(url: string): boolean {
+    const spare = this.spare;
+    if (!spare || spare.getAttribute('src') !== url || spare.error) return false;
+    const before = this.element;
+    this.element = spare;
+    this.spare = before;
+    this.playRequested = false;
+    spare.playbackRate = before.playbackRate;
+    before.pause();
+    before.removeAttribute('src');
+    before.load();
+    return true;
   }
 
   load(source: AudioSource, playWhenReady = false): Promise<number | undefined> {
     this.settlePending?.();
     this.loaded = false;
-    const element = this.element;
+    this.heard = false;
     return new Promise((resolve, reject) => {
       let url: string;
       try {
@@ -84,6 +151,12 @@ export class AudioElementBackend implements TrackBackend {
         reject(error);
         return;
       }
+      // The spare when it holds this source, else a prepared source the first load finds.
+      const prepared =
+        this.takeSpare(url) ||
+        (this.fresh && this.element.getAttribute('src') === url && !this.element.error);
+      this.fresh = false;
+      const element = this.element;
       const done = () => {
         element.removeEventListener('canplay', ready);
         element.removeEventListener('error', failed);
@@ -103,11 +176,10 @@ export class AudioElementBackend implements TrackBackend {
           reject(fetched ? failure : socketError(`Fetching ${url} failed`, failure)),
         );
       };
-      const prepared = this.fresh && element.getAttribute('src') === url && !element.error;
-      this.fresh = false;
       if (prepared && element.readyState >= haveFutureData) {
         this.loaded = true;
         resolve(durationOf(element));
+        if (playWhenReady) this.play();
         return;
       }
       element.addEventListener('canplay', ready);
@@ -129,10 +201,14 @@ export class AudioElementBackend implements TrackBackend {
   unload(): void {
     this.settlePending?.();
     this.loaded = false;
+    this.heard = false;
     this.playRequested = false;
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
+    this.nextSource = undefined;
+    this.nextUrl = undefined;
+    this.releaseSpare();
   }
 
   play(): void {
@@ -220,7 +296,9 @@ export function createWebPlaybackEngine(
     createPlayer: () => {
       const element = prepared ?? createElement();
       prepared = undefined;
-      return new QueuePlayer(new AudioElementBackend(element, urlOf, options.fetchable));
+      return new QueuePlayer(
+        new AudioElementBackend(element, urlOf, options.fetchable, createElement),
+      );
     },
     prepare: (source) => {
       let url: string;

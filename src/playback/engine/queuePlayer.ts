@@ -262,6 +262,16 @@ export class QueuePlayer extends StreamingPlayer implements EnginePlayer {
   }
 
   private emit() {
-    if (!this.disposed) this.publishEvent(this.snapshot());
+    if (this.disposed) return;
+    this.publishEvent(this.snapshot());
+    this.keepNextReady();
+  }
+
+  /** Tells the backend which entry comes after a loaded one, so that it can load it ahead. */
+  private keepNextReady() {
+    const { state, index } = this.entry;
+    if (state !== 'ready' && state !== 'buffering') return;
+    const next = this.entries.neighbour(index, 1);
+    this.backend.preloadNext?.(next === undefined ? undefined : this.entries.at(next));
   }
 }

@@ -23,7 +23,12 @@ export interface TrackBackend {
   load(source: AudioSource, playWhenReady?: boolean): Promise<number | undefined>;
   /** Play was asked for while a load is under way: as `playWhenReady`, where the backend can. */
   playWhenReady?(): void;
-  /** Lets go of the loaded source. */
+  /**
+   * The entry that follows the loaded one (none at the end), which a backend that can keeps
+   * loading beside it, so that a load of it starts at once. Nothing plays it before that load.
+   */
+  preloadNext?(source: AudioSource | undefined): void;
+  /** Lets go of the loaded source, and of the next one. */
   unload(): void;
   play(): void;
   pause(): void;

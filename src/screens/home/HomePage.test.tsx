@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
+import type { FakePlaybackEngine } from '../../testing/fakePlaybackEngine';
 import { renderStack, testServices } from '../../testing/frameTestHarness';
 import type { DashboardConfig, ScreenConfig } from '../../config/configTypes';
 import { HomePage } from './HomePage';
@@ -66,6 +67,11 @@ describe('the home page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'PLAYLIST 2' }));
     expect(asked).toEqual([second]);
     expect(view.currentRoute()).toBe(second.route);
+    // Its first track's file is fetched while the playlist screen draws.
+    const engine = view.app.playback.ports.engine as FakePlaybackEngine;
+    const firstTrack = second.kind === 'audioplayer' ? second.tracks[0]!.source : '';
+    expect(engine.prepared).toEqual([`asset:///${firstTrack}`]);
+    expect(engine.players).toEqual([]);
   });
 
   it('keeps the bar flat at the top and raises it once the tiles scroll under it', () => {

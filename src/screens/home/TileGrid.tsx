@@ -23,7 +23,7 @@ export function TileGrid({
   home: DashboardConfig;
   NativeAdCard?: ComponentType<NativeAdCardProps>;
 }) {
-  const { config, coordinator } = useServices();
+  const { config, coordinator, playback, routeState } = useServices();
   const context = useScreenContext();
   const windowSize = useWindowDimensions();
   const [tiles, setTiles] = useState(() => resolvedTilesOf(config, home));
@@ -57,7 +57,11 @@ export function TileGrid({
               key={tileKey(tile)}
               tile={tile}
               frame={frame}
-              onOpen={() => coordinator.navigate(context, tile.screen)}
+              onOpen={() => {
+                // The first track's file loads while the screen draws; play still waits for Play.
+                playback.prepareOpening(tile.screen, routeState);
+                coordinator.navigate(context, tile.screen);
+              }}
             />
           ) : (
             <NativeAdCard key={tileKey(tile)} card={tile} frame={frame} />
