@@ -41,6 +41,15 @@ export function exportedFile(distDir, source) {
   return path.join(folder, name);
 }
 
-/** The address the page loads an exported file from. */
+/** An exported file's address from the build's root (as the export's own files name it). */
 export const addressOf = (distDir, file) =>
   `/${path.relative(distDir, file).split(path.sep).join('/')}`;
+
+/**
+ * The address the page loads an exported file from: under the path the build is served at
+ * (WEB_BASE_PATH, as app.config.ts hands it to the export), "" or like "/music".
+ */
+export function pageAddressOf(distDir, file, basePath = process.env.WEB_BASE_PATH) {
+  const inner = (basePath ?? '').replace(/^\/+|\/+$/g, '');
+  return `${inner === '' ? '' : `/${inner}`}${addressOf(distDir, file)}`;
+}

@@ -64,3 +64,32 @@ describe('the exported copy of a packaged file', () => {
     );
   });
 });
+
+describe("an exported file's page address", () => {
+  // Node runs the helper, as above.
+  function pageAddress(basePath: string | undefined): string {
+    const module = pathToFileURL(join(__dirname, 'exportedFiles.mjs')).href;
+    const run = spawnSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `const { pageAddressOf } = await import(${JSON.stringify(module)});
+         process.stdout.write(pageAddressOf('/dist', '/dist/assets/f.ttf', process.argv[1] || undefined));`,
+        basePath ?? '',
+      ],
+      { encoding: 'utf8', env: { ...process.env, WEB_BASE_PATH: '' } },
+    );
+    if (run.status !== 0) throw new Error(run.stderr);
+    return run.stdout;
+  }
+
+  it.each<[string | undefined, string]>([
+    [undefined, '/assets/f.ttf'],
+    ['/music', '/music/assets/f.ttf'],
+    ['music/', '/music/assets/f.ttf'],
+    ['/a/b/', '/a/b/assets/f.ttf'],
+  ])('under the base path %p is %p', (basePath, expected) => {
+    expect(pageAddress(basePath)).toBe(expected);
+  });
+});

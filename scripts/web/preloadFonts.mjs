@@ -6,7 +6,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
-import { addressOf, exportedFile, scriptOutput } from './exportedFiles.mjs';
+import { exportedFile, pageAddressOf, scriptOutput } from './exportedFiles.mjs';
 
 const fontTypes = { '.ttf': 'font/ttf', '.otf': 'font/otf' };
 const loaderMark = 'data-app-fonts';
@@ -32,7 +32,7 @@ export async function finish(distDir) {
   const addresses = Object.fromEntries(
     Object.entries(scriptOutput('fontFiles.ts')).map(([face, source]) => [
       face,
-      addressOf(distDir, exportedFile(distDir, source)),
+      pageAddressOf(distDir, exportedFile(distDir, source)),
     ]),
   );
   const links = Object.values(addresses)

@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
-import { addressOf, exportedFile, scriptOutput } from './exportedFiles.mjs';
+import { exportedFile, pageAddressOf, scriptOutput } from './exportedFiles.mjs';
 
 // Beyond a phone's width the grid has more columns, and more tiles in view.
 const WIDER_THAN_A_PHONE = '(min-width: 601px)';
@@ -14,7 +14,7 @@ export async function finish(distDir) {
   const html = readFileSync(page, 'utf8');
   const { phone, wide } = scriptOutput('tilePictureFiles.ts');
   const link = (source, media) =>
-    `<link rel="preload" href="${addressOf(distDir, exportedFile(distDir, source))}" as="image"${media ? ` media="${media}"` : ''}>`;
+    `<link rel="preload" href="${pageAddressOf(distDir, exportedFile(distDir, source))}" as="image"${media ? ` media="${media}"` : ''}>`;
   const links = [
     ...phone.map((file) => link(file)),
     ...wide.map((file) => link(file, WIDER_THAN_A_PHONE)),
