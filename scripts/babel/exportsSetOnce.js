@@ -5,6 +5,8 @@
 // a function that replaces itself on its first call (Babel's and tslib's helpers): an importer
 // keeps calling the first one, which goes on to the replacement.
 
+const webReleasePlugin = require('./webReleasePlugin');
+
 /** The functions around `path`, innermost first. */
 function enclosingFunctions(path) {
   const functions = [];
@@ -47,29 +49,20 @@ function exportedBindings(t, program) {
   return names;
 }
 
-/** @param {import('@babel/core').ConfigAPI & { types: typeof import('@babel/types') }} api */
-module.exports = function exportsSetOnce(api) {
-  const t = api.types;
-  const webRelease = api.caller((caller) => caller?.platform === 'web' && caller?.isDev === false);
-  if (!webRelease) return { name: 'exports-set-once', visitor: {} };
-  return {
-    name: 'exports-set-once',
-    visitor: {
-      Program(program) {
-        for (const name of exportedBindings(t, program)) {
-          const binding = program.scope.getBinding(name);
-          if (!binding || binding.kind === 'module') continue;
-          const own = declaredFunction(binding);
-          for (const violation of binding.constantViolations) {
-            const functions = enclosingFunctions(violation);
-            if (functions.length === 0 || (own && functions.includes(own))) continue;
-            throw violation.buildCodeFrameError(
-              `"${name}" is exported and assigned again later; the browser's release build ` +
-                'passes exports on once, so importers would keep the first value.',
-            );
-          }
-        }
-      },
-    },
-  };
-};
+module.exports = webReleasePlugin('exports-set-once', (t) => ({
+  Program(program) {
+    for (const name of exportedBindings(t, program)) {
+      const binding = program.scope.getBinding(name);
+      if (!binding || binding.kind === 'module') continue;
+      const own = declaredFunction(binding);
+      for (const violation of binding.constantViolations) {
+        const functions = enclosingFunctions(violation);
+        if (functions.length === 0 || (own && functions.includes(own))) continue;
+        throw violation.buildCodeFrameError(
+          `"${name}" is exported and assigned again later; the browser's release build ` +
+            'passes exports on once, so importers would keep the first value.',
+        );
+      }
+    }
+  },
+}));

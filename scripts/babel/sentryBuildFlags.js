@@ -5,6 +5,8 @@
 // imported by every module, which Metro's module-by-module minifier cannot see through, so
 // those imports are replaced by the value as well. The branches the value rules out are dropped
 // here already, so that the imports only they used (the debug logger) leave the graph too.
+
+const webReleasePlugin = require('./webReleasePlugin');
 const flags = { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false };
 const debugBuildModule = /(^|\/)debug-build(\.js)?$/;
 
@@ -38,35 +40,26 @@ function replaceWithFlag(t, path, value) {
   }
 }
 
-/** @param {import('@babel/core').ConfigAPI & { types: typeof import('@babel/types') }} api */
-module.exports = function sentryBuildFlags(api) {
-  const t = api.types;
-  const webRelease = api.caller((caller) => caller?.platform === 'web' && caller?.isDev === false);
-  if (!webRelease) return { name: 'sentry-build-flags', visitor: {} };
-  return {
-    name: 'sentry-build-flags',
-    visitor: {
-      Identifier(path) {
-        const { name } = path.node;
-        if (!Object.hasOwn(flags, name) || path.scope.hasBinding(name)) return;
-        if (!path.isReferencedIdentifier()) return;
-        replaceWithFlag(t, path, flags[name]);
-      },
-      ImportDeclaration(path) {
-        if (!debugBuildModule.test(path.node.source.value)) return;
-        for (const specifier of path.get('specifiers')) {
-          if (!specifier.isImportSpecifier()) continue;
-          const imported = specifier.node.imported;
-          const name = t.isIdentifier(imported) ? imported.name : imported.value;
-          if (name !== 'DEBUG_BUILD') continue;
-          const binding = path.scope.getBinding(specifier.node.local.name);
-          for (const reference of binding?.referencePaths ?? []) {
-            if (reference.node) replaceWithFlag(t, reference, flags.__SENTRY_DEBUG__);
-          }
-          specifier.remove();
-        }
-        if (path.node.specifiers.length === 0) path.remove();
-      },
-    },
-  };
-};
+module.exports = webReleasePlugin('sentry-build-flags', (t) => ({
+  Identifier(path) {
+    const { name } = path.node;
+    if (!Object.hasOwn(flags, name) || path.scope.hasBinding(name)) return;
+    if (!path.isReferencedIdentifier()) return;
+    replaceWithFlag(t, path, flags[name]);
+  },
+  ImportDeclaration(path) {
+    if (!debugBuildModule.test(path.node.source.value)) return;
+    for (const specifier of path.get('specifiers')) {
+      if (!specifier.isImportSpecifier()) continue;
+      const imported = specifier.node.imported;
+      const name = t.isIdentifier(imported) ? imported.name : imported.value;
+      if (name !== 'DEBUG_BUILD') continue;
+      const binding = path.scope.getBinding(specifier.node.local.name);
+      for (const reference of binding?.referencePaths ?? []) {
+        if (reference.node) replaceWithFlag(t, reference, flags.__SENTRY_DEBUG__);
+      }
+      specifier.remove();
+    }
+    if (path.node.specifiers.length === 0) path.remove();
+  },
+}));

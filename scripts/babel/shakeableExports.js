@@ -15,6 +15,8 @@
 // that is assigned again, and a declaration whose initialiser may have side effects (the shaker
 // removes the whole statement).
 
+const webReleasePlugin = require('./webReleasePlugin');
+
 /** `/*#__PURE__*\/` or `/*@__PURE__*\/` before a call: the bundlers' mark for a call without side effects. */
 function isMarkedPure(node) {
   return (node.leadingComments ?? []).some((c) => /^\s*[#@]__PURE__\s*$/.test(c.value));
@@ -147,20 +149,11 @@ function separateDefaultList(t, program) {
   for (const name of listed) program.scope.rename(name);
 }
 
-/** @param {import('@babel/core').ConfigAPI & { types: typeof import('@babel/types') }} api */
-module.exports = function shakeableExports(api) {
-  const t = api.types;
-  const webRelease = api.caller((caller) => caller?.platform === 'web' && caller?.isDev === false);
-  if (!webRelease) return { name: 'shakeable-exports', visitor: {} };
-  return {
-    name: 'shakeable-exports',
-    visitor: {
-      Program(program) {
-        separateDefaultList(t, program);
-        exportDeclarationsInPlace(t, program);
-        program.scope.crawl();
-        renameShadowingBindings(t, program);
-      },
-    },
-  };
-};
+module.exports = webReleasePlugin('shakeable-exports', (t) => ({
+  Program(program) {
+    separateDefaultList(t, program);
+    exportDeclarationsInPlace(t, program);
+    program.scope.crawl();
+    renameShadowingBindings(t, program);
+  },
+}));
