@@ -18,7 +18,7 @@ import { SeekThumb, type ThumbPlace } from './seekThumb';
 import { SeekTrack, showAccessibleValue } from './SeekTrack';
 import { THUMB_SIZE } from './seekTrackTypes';
 import { useSliderKeys } from './sliderKeys';
-import { secondShown, timeText } from './timeText';
+import { remainingShown, secondShown, timeText } from './timeText';
 
 /** What the seek bar follows: the current entry's position and duration, in milliseconds. */
 export interface SeekTime {
@@ -59,7 +59,7 @@ const shownDuration = (t: SeekTime) => (t.isActive ? t.duration : 0);
 // The times are read on every step of the position and change once a second: their seconds are
 // selected, and formatted only when they change.
 const elapsedOf = (t: SeekTime) => secondShown(shownPosition(t));
-const remainingOf = (t: SeekTime) => secondShown(shownDuration(t) - shownPosition(t));
+const remainingOf = (t: SeekTime) => remainingShown(shownPosition(t), shownDuration(t));
 const durationOf = (t: SeekTime) => secondShown(shownDuration(t));
 const isActiveOf = (t: SeekTime) => t.isActive;
 // Only a ready entry moves on: while loading or buffering the position stands.
