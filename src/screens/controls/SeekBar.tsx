@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { derived } from '../../lib/derived';
 import type { Readable } from '../../lib/stateHolder';
 import { useSelector } from '../../lib/useSelector';
 import { toColor, withOpacity } from '../../theme/color';
@@ -56,16 +57,41 @@ function clamp(value: number, min: number, max: number): number {
 
 const shownPosition = (t: SeekTime) => (t.isActive ? t.position : 0);
 const shownDuration = (t: SeekTime) => (t.isActive ? t.duration : 0);
-// The times are read on every step of the position and change once a second: their seconds are
-// selected, and formatted only when they change.
-const elapsedOf = (t: SeekTime) => secondShown(shownPosition(t));
-const remainingOf = (t: SeekTime) => remainingShown(shownPosition(t), shownDuration(t));
-const durationOf = (t: SeekTime) => secondShown(shownDuration(t));
-const isActiveOf = (t: SeekTime) => t.isActive;
 // Only a ready entry moves on: while loading or buffering the position stands.
 const rateOf = ({ isActive, playbackState: p }: SeekTime) =>
   isActive && p?.playing && p.processingState === 'ready' ? p.speed : 0;
-const maxOf = (t: SeekTime) => Math.max(0, Math.trunc(shownDuration(t)));
+
+/**
+ * What the seek bar draws besides the thumb. While playing it changes once a second, and only
+ * then do its readers hear of it: the position's other steps reach the thumb alone.
+ */
+interface SeekSecond {
+  readonly isActive: boolean;
+  readonly max: number;
+  /** Whole seconds, as the times show them. */
+  readonly duration: number;
+  readonly elapsed: number;
+  readonly remaining: number;
+}
+
+const secondOf = (t: SeekTime): SeekSecond => ({
+  isActive: t.isActive,
+  max: Math.max(0, Math.trunc(shownDuration(t))),
+  duration: secondShown(shownDuration(t)),
+  elapsed: secondShown(shownPosition(t)),
+  remaining: remainingShown(shownPosition(t), shownDuration(t)),
+});
+const sameSecond = (a: SeekSecond, b: SeekSecond) =>
+  a.isActive === b.isActive &&
+  a.max === b.max &&
+  a.duration === b.duration &&
+  a.elapsed === b.elapsed &&
+  a.remaining === b.remaining;
+const isActiveOf = (s: SeekSecond) => s.isActive;
+const maxOf = (s: SeekSecond) => s.max;
+const durationOf = (s: SeekSecond) => s.duration;
+const elapsedOf = (s: SeekSecond) => s.elapsed;
+const remainingOf = (s: SeekSecond) => s.remaining;
 
 const valueText = (value: number, duration: string) => `${timeText(value)} of ${duration}`;
 
@@ -85,9 +111,10 @@ function useSeekThumb(time: Readable<SeekTime>): SeekThumb {
 }
 
 function SeekBarView({ time, buffered, onSeek, theme }: SeekBarProps) {
-  const isActive = useSelector(time, isActiveOf);
-  const max = useSelector(time, maxOf);
-  const duration = timeText(useSelector(time, durationOf) * 1000);
+  const second = useMemo(() => derived(time, secondOf, sameSecond), [time]);
+  const isActive = useSelector(second, isActiveOf);
+  const max = useSelector(second, maxOf);
+  const duration = timeText(useSelector(second, durationOf) * 1000);
   const thumb = useSeekThumb(time);
   // A drag renders, so that its value is what the slider says; the thumb itself moves without.
   const [, dragRendered] = useReducer((n: number) => n + 1, 0);
@@ -207,8 +234,8 @@ function SeekBarView({ time, buffered, onSeek, theme }: SeekBarProps) {
         />
       </View>
       <View style={styles.times}>
-        <TimeText time={time} of={elapsedOf} label="Elapsed time" style={caption} />
-        <TimeText time={time} of={remainingOf} label="Remaining time" style={caption} />
+        <TimeText second={second} of={elapsedOf} label="Elapsed time" style={caption} />
+        <TimeText second={second} of={remainingOf} label="Remaining time" style={caption} />
       </View>
     </View>
   );
@@ -216,17 +243,17 @@ function SeekBarView({ time, buffered, onSeek, theme }: SeekBarProps) {
 
 /** One of the times under the slider: renders only when its text changes. */
 const TimeText = React.memo(function TimeText({
-  time,
+  second,
   of,
   label,
   style,
 }: {
-  time: Readable<SeekTime>;
-  of: (t: SeekTime) => number;
+  second: Readable<SeekSecond>;
+  of: (s: SeekSecond) => number;
   label: string;
   style: TextStyle;
 }) {
-  const text = timeText(useSelector(time, of) * 1000);
+  const text = timeText(useSelector(second, of) * 1000);
   return (
     <Text style={style} accessibilityLabel={`${label} ${text}`}>
       {text}
