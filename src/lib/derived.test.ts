@@ -1,73 +1,54 @@
 import { StateHolder } from './stateHolder';
-import { derived, withoutField } from './derived';
+import { derived } from './derived';
 
 interface Playing {
   position: number;
   title: string;
-  speed?: number;
 }
+
+const secondOf = (s: Playing) => ({ second: Math.floor(s.position / 1000), title: s.title });
+const sameSecond = (a: ReturnType<typeof secondOf>, b: ReturnType<typeof secondOf>) =>
+  a.second === b.second && a.title === b.title;
 
 function setUp() {
   const holder = new StateHolder<Playing>({ position: 0, title: 'One' });
-  const steady = withoutField(holder, 'position');
-  const heard: Omit<Playing, 'position'>[] = [];
-  const stop = steady.subscribe((value) => heard.push(value));
-  return { holder, steady, heard, stop };
+  const seconds = derived(holder, secondOf, sameSecond);
+  const heard: string[] = [];
+  const stop = seconds.subscribe((s) => heard.push(`${s.title} ${s.second}`));
+  return { holder, seconds, heard, stop };
 }
 
-describe('withoutField', () => {
-  it('tells its listeners of every change but those of the left-out field', () => {
+describe('derived', () => {
+  it('publishes the selected part only when it changes by its equality', () => {
     const { holder, heard } = setUp();
-    holder.update({ position: 200 });
-    holder.update({ position: 400 });
+    for (const position of [200, 999, 1000, 1600, 1999, 2000]) holder.update({ position });
     holder.update({ title: 'Two' });
-    holder.update({ position: 600 });
-    holder.update({ speed: 1.5 });
-    holder.update({ position: 800, title: 'Three' });
-    expect(heard.map(({ title, speed }) => ({ title, speed }))).toEqual([
-      { title: 'Two', speed: undefined },
-      { title: 'Two', speed: 1.5 },
-      { title: 'Three', speed: 1.5 },
-    ]);
+    expect(heard).toEqual(['One 1', 'One 2', 'Two 2']);
   });
 
-  it('keeps its value the same object while only the left-out field moves', () => {
-    const { holder, steady } = setUp();
-    const before = steady.value;
+  it('keeps its value the same object between changes', () => {
+    const { holder, seconds } = setUp();
+    const before = seconds.value;
     holder.update({ position: 200 });
-    expect(steady.value).toBe(before);
-    holder.update({ title: 'Two' });
-    expect(steady.value).not.toBe(before);
-    expect(steady.value.title).toBe('Two');
+    expect(seconds.value).toBe(before);
+    holder.update({ position: 1200 });
+    expect(seconds.value).toEqual({ second: 1, title: 'One' });
   });
 
   it('follows the source only while it has listeners, and is up to date when read', () => {
-    const { holder, steady, heard, stop } = setUp();
+    const { holder, seconds, heard, stop } = setUp();
     const sourceListeners = jest.spyOn(holder, 'subscribe');
-    const second = steady.subscribe(() => {});
+    const second = seconds.subscribe(() => {});
     expect(sourceListeners).not.toHaveBeenCalled();
     stop();
     second();
     holder.update({ title: 'Two' });
     expect(heard).toEqual([]);
-    expect(steady.value.title).toBe('Two');
+    expect(seconds.value.title).toBe('Two');
 
-    steady.subscribe((value) => heard.push(value));
+    seconds.subscribe((s) => heard.push(s.title));
     holder.update({ title: 'Three' });
-    expect(heard.map((value) => value.title)).toEqual(['Three']);
+    expect(heard).toEqual(['Three']);
     expect(sourceListeners).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('derived', () => {
-  it('publishes the selected part only when it changes by its equality', () => {
-    const holder = new StateHolder<Playing>({ position: 0, title: 'One' });
-    const seconds = derived(holder, (s) => Math.floor(s.position / 1000), Object.is);
-    const heard: number[] = [];
-    seconds.subscribe((second) => heard.push(second));
-    for (const position of [200, 999, 1000, 1600, 1999, 2000]) holder.update({ position });
-    holder.update({ title: 'Two' });
-    expect(heard).toEqual([1, 2]);
-    expect(seconds.value).toBe(2);
   });
 });

@@ -47,21 +47,3 @@ export function derived<T, S>(
     },
   };
 }
-
-/**
- * `source` with one field left out: quiet while only that field moves. Fields are compared by
- * identity, which is what a state holder keeps for the fields a change does not name; the
- * left-out field of `value` is as it stood at the last change heard.
- */
-export function withoutField<T extends object, K extends keyof T>(
-  source: Readable<T>,
-  field: K,
-): Readable<Omit<T, K>> {
-  const sameBesides = (a: T, b: T) => {
-    if (a === b) return true;
-    for (const key in b) if (key !== (field as PropertyKey) && a[key] !== b[key]) return false;
-    for (const key in a) if (!(key in b)) return false;
-    return true;
-  };
-  return derived(source, (value: T) => value, sameBesides);
-}

@@ -2,7 +2,7 @@ import type { TrackList } from '../../config/configTypes';
 import type { RouteStateHolder } from '../../navigation/routeState';
 import { debugLog } from '../../lib/log';
 import { StateHolder, type Readable } from '../../lib/stateHolder';
-import { withoutField } from '../../lib/derived';
+import { derived } from '../../lib/derived';
 import type { CoverArtDeps } from '../coverart/coverArtLoader';
 import { CoverArtWatch } from '../coverart/coverArtWatch';
 import type { PlaybackEngine } from '../engine/playbackEngine';
@@ -30,6 +30,7 @@ import { loadTracksInto } from './loadTracks';
 import {
   initialPlayerState,
   samePlayerState,
+  samePlayerStateApartFromPosition,
   shownAtStart,
   type AudioPlayerType,
   type PlayerState,
@@ -86,7 +87,11 @@ export class PlayerController {
       (a, b) => a !== firstState && samePlayerState(a, b),
     );
     const firstState = this.state.value;
-    this.stateWithoutPosition = withoutField(this.state, 'position');
+    this.stateWithoutPosition = derived(
+      this.state,
+      (state): Omit<PlayerState, 'position'> => state,
+      samePlayerStateApartFromPosition,
+    );
     this.followers = new HandlerFollowers({
       publish: this.publisher,
       closed: () => this.life.isClosed,
