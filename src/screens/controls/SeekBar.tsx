@@ -1,12 +1,10 @@
 import React, { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
-  type TextStyle,
 } from 'react-native';
 
 import { derived } from '../../lib/derived';
@@ -16,6 +14,8 @@ import { toColor, withOpacity } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { AppTheme } from '../../theme/themeTypes';
 import { SeekThumb, type ThumbPlace } from './seekThumb';
+import { SeekTimes } from './SeekTimes';
+import type { SeekSecond } from './seekTimesTypes';
 import { SeekTrack, showAccessibleValue } from './SeekTrack';
 import { THUMB_SIZE } from './seekTrackTypes';
 import { useSliderKeys } from './sliderKeys';
@@ -61,19 +61,6 @@ const shownDuration = (t: SeekTime) => (t.isActive ? t.duration : 0);
 const rateOf = ({ isActive, playbackState: p }: SeekTime) =>
   isActive && p?.playing && p.processingState === 'ready' ? p.speed : 0;
 
-/**
- * What the seek bar draws besides the thumb. While playing it changes once a second, and only
- * then do its readers hear of it: the position's other steps reach the thumb alone.
- */
-interface SeekSecond {
-  readonly isActive: boolean;
-  readonly max: number;
-  /** Whole seconds, as the times show them. */
-  readonly duration: number;
-  readonly elapsed: number;
-  readonly remaining: number;
-}
-
 const secondOf = (t: SeekTime): SeekSecond => ({
   isActive: t.isActive,
   max: Math.max(0, Math.trunc(shownDuration(t))),
@@ -90,8 +77,6 @@ const sameSecond = (a: SeekSecond, b: SeekSecond) =>
 const isActiveOf = (s: SeekSecond) => s.isActive;
 const maxOf = (s: SeekSecond) => s.max;
 const durationOf = (s: SeekSecond) => s.duration;
-const elapsedOf = (s: SeekSecond) => s.elapsed;
-const remainingOf = (s: SeekSecond) => s.remaining;
 
 const valueText = (value: number, duration: string) => `${timeText(value)} of ${duration}`;
 
@@ -233,33 +218,10 @@ function SeekBarView({ time, buffered, onSeek, theme }: SeekBarProps) {
           }}
         />
       </View>
-      <View style={styles.times}>
-        <TimeText second={second} of={elapsedOf} label="Elapsed time" style={caption} />
-        <TimeText second={second} of={remainingOf} label="Remaining time" style={caption} />
-      </View>
+      <SeekTimes second={second} style={caption} />
     </View>
   );
 }
-
-/** One of the times under the slider: renders only when its text changes. */
-const TimeText = React.memo(function TimeText({
-  second,
-  of,
-  label,
-  style,
-}: {
-  second: Readable<SeekSecond>;
-  of: (s: SeekSecond) => number;
-  label: string;
-  style: TextStyle;
-}) {
-  const text = timeText(useSelector(second, of) * 1000);
-  return (
-    <Text style={style} accessibilityLabel={`${label} ${text}`}>
-      {text}
-    </Text>
-  );
-});
 
 /** The position slider with the elapsed and remaining times under it. */
 export const SeekBar = React.memo(SeekBarView);
@@ -273,5 +235,4 @@ const styles = StyleSheet.create({
     cursor: 'pointer',
     userSelect: 'none',
   },
-  times: { flexDirection: 'row', justifyContent: 'space-between' },
 });
