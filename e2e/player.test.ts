@@ -207,6 +207,68 @@ test("the seek bar's thumb keeps pace with the audio, stands still while paused 
   expect(Math.abs(afterSeek.thumb - afterSeek.audio)).toBeLessThan(0.02);
 });
 
+/**
+ * The two times under the seek bar, whether their labels say the same, and the length the
+ * slider tells screen readers: read at every frame until the elapsed time has turned over
+ * `turns` times.
+ */
+const timesEachFrame = (page: Page, turns: number) =>
+  page.evaluate(
+    (turnsWanted) =>
+      new Promise<{ elapsed: number; remaining: number; length: number; labelled: boolean }[]>(
+        (resolve) => {
+          const seconds = (text: string) => {
+            const [minutes, rest] = text.split(':').map(Number);
+            return minutes! * 60 + rest!;
+          };
+          const read = () => {
+            const [elapsed, remaining] = ['Elapsed time', 'Remaining time'].map((label) => {
+              const element = document.querySelector(`[aria-label^="${label} "]`)!;
+              const text = element.textContent ?? '';
+              return { text, labelled: element.getAttribute('aria-label') === `${label} ${text}` };
+            });
+            const slider = document.querySelector('[role="slider"][aria-label="Seek"]')!;
+            const length = (slider.getAttribute('aria-valuetext') ?? '').split(' of ')[1] ?? '';
+            return {
+              elapsed: seconds(elapsed!.text),
+              remaining: seconds(remaining!.text),
+              length: seconds(length),
+              labelled: elapsed!.labelled && remaining!.labelled,
+            };
+          };
+          const readings = [read()];
+          let turnsSeen = 0;
+          const next = () => {
+            const reading = read();
+            if (reading.elapsed !== readings.at(-1)!.elapsed) turnsSeen++;
+            readings.push(reading);
+            if (turnsSeen >= turnsWanted) resolve(readings);
+            else requestAnimationFrame(next);
+          };
+          requestAnimationFrame(next);
+        },
+      ),
+    turns,
+  );
+
+test('the times under the seek bar add up to the length all along, and turn over together', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openPlaylist(page, 'PLAYLIST 2');
+  await button(page, 'Play').click();
+  await expect.poll(() => elapsedSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+  const readings = await timesEachFrame(page, 2);
+  expect(readings.length).toBeGreaterThan(10);
+  for (const { elapsed, remaining, length, labelled } of readings) {
+    expect({ elapsed, sum: elapsed + remaining, labelled }).toEqual({
+      elapsed,
+      sum: length,
+      labelled: true,
+    });
+  }
+});
+
 test('the sleep timer pauses playback once its time has run out', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');

@@ -357,4 +357,21 @@ describe('PlayerController', () => {
     expect(controller.state.value.duration).toBe(180_000);
     expect(titles(controller.state.value.queue)).toEqual(titles(tracks));
   });
+
+  it('keeps the state without the position quiet while only the position steps', async () => {
+    const bed = new PlaybackTestBed();
+    const { controller, tracks } = await loadedController(bed, routeA);
+    await controller.play(routeA, tracks);
+    await jest.advanceTimersByTimeAsync(3000);
+    const heard: boolean[] = [];
+    const stop = controller.stateWithoutPosition.subscribe((s) => heard.push(s.playing));
+    const positions = recordStates(controller);
+    await jest.advanceTimersByTimeAsync(1000);
+    const heardWhilePlaying = heard.length;
+    await controller.pause();
+    stop();
+    expect(positions.length).toBeGreaterThanOrEqual(5);
+    expect(heardWhilePlaying).toBe(0);
+    expect(heard.at(-1)).toBe(false);
+  });
 });

@@ -1,7 +1,8 @@
 import type { TrackList } from '../../config/configTypes';
 import type { RouteStateHolder } from '../../navigation/routeState';
 import { debugLog } from '../../lib/log';
-import { StateHolder } from '../../lib/stateHolder';
+import { StateHolder, type Readable } from '../../lib/stateHolder';
+import { derived } from '../../lib/derived';
 import type { CoverArtDeps } from '../coverart/coverArtLoader';
 import { CoverArtWatch } from '../coverart/coverArtWatch';
 import type { PlaybackEngine } from '../engine/playbackEngine';
@@ -29,6 +30,7 @@ import { loadTracksInto } from './loadTracks';
 import {
   initialPlayerState,
   samePlayerState,
+  samePlayerStateApartFromPosition,
   shownAtStart,
   type AudioPlayerType,
   type PlayerState,
@@ -64,6 +66,11 @@ export class PlayerController {
   readonly playerType: AudioPlayerType = 'regular';
   /** What the screen draws; a value equal to the current one is not published again. */
   readonly state: StateHolder<PlayerState>;
+  /**
+   * The state for the parts of the screen that do not show the position: quiet while only the
+   * position steps (up to 62 times a second), which is nearly always while playing.
+   */
+  readonly stateWithoutPosition: Readable<Omit<PlayerState, 'position'>>;
   private readonly life = new Life();
   private holder: HandlerHolder | undefined;
   private readonly followers: HandlerFollowers;
@@ -80,6 +87,11 @@ export class PlayerController {
       (a, b) => a !== firstState && samePlayerState(a, b),
     );
     const firstState = this.state.value;
+    this.stateWithoutPosition = derived(
+      this.state,
+      (state): Omit<PlayerState, 'position'> => state,
+      samePlayerStateApartFromPosition,
+    );
     this.followers = new HandlerFollowers({
       publish: this.publisher,
       closed: () => this.life.isClosed,

@@ -76,6 +76,15 @@ export const shownAtStart = (item: MediaItem): MediaItem => ({
  * id, playback states by their fields, failure reports by identity.
  */
 export function samePlayerState(a: PlayerState, b: PlayerState): boolean {
+  // The position first: it is the field that changes many times a second.
+  return a.position === b.position && samePlayerStateApartFromPosition(a, b);
+}
+
+/** Equal in every field but the position, as `samePlayerState` compares them. */
+export function samePlayerStateApartFromPosition(
+  a: Omit<PlayerState, 'position'>,
+  b: Omit<PlayerState, 'position'>,
+): boolean {
   return (
     a.tracksStatus === b.tracksStatus &&
     sameMediaItems(a.screenTracks, b.screenTracks) &&
@@ -84,7 +93,6 @@ export function samePlayerState(a: PlayerState, b: PlayerState): boolean {
     a.selectedIndex === b.selectedIndex &&
     sameMediaItem(a.currentItem, b.currentItem) &&
     sameMediaItem(a.selectedItem, b.selectedItem) &&
-    a.position === b.position &&
     a.activePlayerStatus === b.activePlayerStatus &&
     samePlaybackState(a.playbackState, b.playbackState) &&
     a.isActive === b.isActive &&

@@ -1,24 +1,25 @@
 import React, { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
-  type TextStyle,
 } from 'react-native';
 
+import { derived } from '../../lib/derived';
 import type { Readable } from '../../lib/stateHolder';
 import { useSelector } from '../../lib/useSelector';
 import { toColor, withOpacity } from '../../theme/color';
 import { nativeTextStyle } from '../../theme/textStyle';
 import type { AppTheme } from '../../theme/themeTypes';
 import { SeekThumb, type ThumbPlace } from './seekThumb';
+import { SeekTimes } from './SeekTimes';
+import type { SeekSecond } from './seekTimesTypes';
 import { SeekTrack, showAccessibleValue } from './SeekTrack';
 import { THUMB_SIZE } from './seekTrackTypes';
 import { useSliderKeys } from './sliderKeys';
-import { secondShown, timeText } from './timeText';
+import { remainingShown, secondShown, timeText } from './timeText';
 
 /** What the seek bar follows: the current entry's position and duration, in milliseconds. */
 export interface SeekTime {
@@ -56,16 +57,26 @@ function clamp(value: number, min: number, max: number): number {
 
 const shownPosition = (t: SeekTime) => (t.isActive ? t.position : 0);
 const shownDuration = (t: SeekTime) => (t.isActive ? t.duration : 0);
-// The times are read on every step of the position and change once a second: their seconds are
-// selected, and formatted only when they change.
-const elapsedOf = (t: SeekTime) => secondShown(shownPosition(t));
-const remainingOf = (t: SeekTime) => secondShown(shownDuration(t) - shownPosition(t));
-const durationOf = (t: SeekTime) => secondShown(shownDuration(t));
-const isActiveOf = (t: SeekTime) => t.isActive;
 // Only a ready entry moves on: while loading or buffering the position stands.
 const rateOf = ({ isActive, playbackState: p }: SeekTime) =>
   isActive && p?.playing && p.processingState === 'ready' ? p.speed : 0;
-const maxOf = (t: SeekTime) => Math.max(0, Math.trunc(shownDuration(t)));
+
+const secondOf = (t: SeekTime): SeekSecond => ({
+  isActive: t.isActive,
+  max: Math.max(0, Math.trunc(shownDuration(t))),
+  duration: secondShown(shownDuration(t)),
+  elapsed: secondShown(shownPosition(t)),
+  remaining: remainingShown(shownPosition(t), shownDuration(t)),
+});
+const sameSecond = (a: SeekSecond, b: SeekSecond) =>
+  a.isActive === b.isActive &&
+  a.max === b.max &&
+  a.duration === b.duration &&
+  a.elapsed === b.elapsed &&
+  a.remaining === b.remaining;
+const isActiveOf = (s: SeekSecond) => s.isActive;
+const maxOf = (s: SeekSecond) => s.max;
+const durationOf = (s: SeekSecond) => s.duration;
 
 const valueText = (value: number, duration: string) => `${timeText(value)} of ${duration}`;
 
@@ -85,9 +96,10 @@ function useSeekThumb(time: Readable<SeekTime>): SeekThumb {
 }
 
 function SeekBarView({ time, buffered, onSeek, theme }: SeekBarProps) {
-  const isActive = useSelector(time, isActiveOf);
-  const max = useSelector(time, maxOf);
-  const duration = timeText(useSelector(time, durationOf) * 1000);
+  const second = useMemo(() => derived(time, secondOf, sameSecond), [time]);
+  const isActive = useSelector(second, isActiveOf);
+  const max = useSelector(second, maxOf);
+  const duration = timeText(useSelector(second, durationOf) * 1000);
   const thumb = useSeekThumb(time);
   // A drag renders, so that its value is what the slider says; the thumb itself moves without.
   const [, dragRendered] = useReducer((n: number) => n + 1, 0);
@@ -206,33 +218,10 @@ function SeekBarView({ time, buffered, onSeek, theme }: SeekBarProps) {
           }}
         />
       </View>
-      <View style={styles.times}>
-        <TimeText time={time} of={elapsedOf} label="Elapsed time" style={caption} />
-        <TimeText time={time} of={remainingOf} label="Remaining time" style={caption} />
-      </View>
+      <SeekTimes second={second} style={caption} />
     </View>
   );
 }
-
-/** One of the times under the slider: renders only when its text changes. */
-const TimeText = React.memo(function TimeText({
-  time,
-  of,
-  label,
-  style,
-}: {
-  time: Readable<SeekTime>;
-  of: (t: SeekTime) => number;
-  label: string;
-  style: TextStyle;
-}) {
-  const text = timeText(useSelector(time, of) * 1000);
-  return (
-    <Text style={style} accessibilityLabel={`${label} ${text}`}>
-      {text}
-    </Text>
-  );
-});
 
 /** The position slider with the elapsed and remaining times under it. */
 export const SeekBar = React.memo(SeekBarView);
@@ -246,5 +235,4 @@ const styles = StyleSheet.create({
     cursor: 'pointer',
     userSelect: 'none',
   },
-  times: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -24,6 +24,8 @@ interface Leg {
   readonly to: number;
   readonly max: number;
   readonly rate: number;
+  /** The track's width the leg was set off for, in CSS pixels. */
+  readonly width: number;
   readonly animations: readonly Animation[];
 }
 
@@ -33,10 +35,19 @@ function legValue(leg: Leg): number {
   return Math.min(leg.from + elapsed * leg.rate, leg.to);
 }
 
-/** Whether `leg` still shows `place` well enough. */
-function legHolds(leg: Leg | undefined, place: ThumbPlace): boolean {
+/** Whether `leg` still shows `place` well enough, on a track `width` wide. */
+function legHolds(leg: Leg | undefined, place: ThumbPlace, width: number): boolean {
   if (!leg || place.rate <= 0 || leg.rate !== place.rate || leg.max !== place.max) return false;
+  if (leg.width !== width) return false;
   return Math.abs(legValue(leg) - place.value) <= toleranceOf(place.max);
+}
+
+// One step of the animation per device pixel the thumb has left to go: between two steps the
+// compositor has nothing new to draw, so the page hears of a frame only when the thumb moves
+// (a few times a second on a long track, instead of at every display refresh).
+function easingFor(fraction: number, width: number): string {
+  const pixels = Math.round((1 - fraction) * width * (globalThis.devicePixelRatio || 1));
+  return pixels > 0 ? `steps(${pixels})` : 'linear';
 }
 
 const playedTransform = (fraction: number) => `translateX(${(fraction - 1) * 100}%)`;
@@ -58,12 +69,22 @@ export function SeekTrack({ thumb, bufferedFraction, colors }: SeekTrackProps) {
     for (const moving of [playedBar, thumbCarrier])
       moving.style.setProperty('will-change', 'transform');
     let leg: Leg | undefined;
+    // A leg set off for another width would step coarser than the pixels: the next step of the
+    // position sets off a new one.
+    let width = thumbCarrier.offsetWidth;
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            width = thumbCarrier.offsetWidth;
+          });
+    resizes?.observe(thumbCarrier);
     const stop = () => {
       for (const animation of leg?.animations ?? []) animation.cancel();
       leg = undefined;
     };
     const draw = (place: ThumbPlace) => {
-      if (legHolds(leg, place)) return;
+      if (legHolds(leg, place, width)) return;
       stop();
       const fraction = fractionOf(place);
       playedBar.style.transform = playedTransform(fraction);
@@ -72,7 +93,7 @@ export function SeekTrack({ thumb, bufferedFraction, colors }: SeekTrackProps) {
       // To the end of the track, where both parts stand at the full width.
       const timing = {
         duration: (place.max - place.value) / place.rate,
-        easing: 'linear',
+        easing: easingFor(fraction, width),
         fill: 'forwards',
       } as const;
       const glide = (element: HTMLElement, transform: (fraction: number) => string) =>
@@ -82,6 +103,7 @@ export function SeekTrack({ thumb, bufferedFraction, colors }: SeekTrackProps) {
         to: place.max,
         max: place.max,
         rate: place.rate,
+        width,
         animations: [glide(playedBar, playedTransform), glide(thumbCarrier, thumbTransform)],
       };
     };
@@ -89,6 +111,7 @@ export function SeekTrack({ thumb, bufferedFraction, colors }: SeekTrackProps) {
     const unwatch = thumb.watch(draw);
     return () => {
       unwatch();
+      resizes?.disconnect();
       stop();
     };
   }, [thumb]);

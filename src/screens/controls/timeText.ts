@@ -37,3 +37,12 @@ export function timeText(ms: number): string {
 export function secondShown(ms: number): number {
   return Math.trunc(Math.round(ms * 1000) / MICROS_PER_SECOND);
 }
+
+/**
+ * The whole seconds the remaining time shows: the shown length less the shown elapsed time. The
+ * two always add up to the length, and turn over on the same step (one render and one frame a
+ * second, not two). Beyond the end, or with no known length, it counts the seconds past it.
+ */
+export function remainingShown(position: number, duration: number): number {
+  return secondShown(duration) - secondShown(position);
+}

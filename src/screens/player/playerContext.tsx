@@ -34,11 +34,12 @@ export function usePlayerScope(): PlayerScreenScope {
 
 /**
  * Reads a few fields of the screen's player state; the caller re-renders only when one of them
- * changes (field by field unless told otherwise).
+ * changes (field by field unless told otherwise). The position is not among them: its steps
+ * reach only the seek bar, which follows them outside React.
  */
 export function usePlayerState<S extends object>(
-  selector: (state: PlayerState) => S,
+  selector: (state: Omit<PlayerState, 'position'>) => S,
   isEqual: Equality<S> = shallowEqual,
 ): S {
-  return useSelector(usePlayerScope().controller.state, selector, isEqual);
+  return useSelector(usePlayerScope().controller.stateWithoutPosition, selector, isEqual);
 }
