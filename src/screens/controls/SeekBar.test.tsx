@@ -59,7 +59,7 @@ describe('SeekBar', () => {
     ['unknown duration at 7 s', 7_000, 0, 0, 0, '00:07', '00:07'],
     ['3:25.5 at 1:00.4', 60_400, 205_500, 205_500, 60_400, '01:00', '02:25'],
     ['1:02:03 at its start', 0, 3_723_000, 3_723_000, 0, '00:00', '1:02:03'],
-    ['a position beyond the duration', 210_000, 205_500, 205_500, 205_500, '03:30', '00:05'],
+    ['a position beyond the duration', 210_000, 205_500, 205_500, 205_500, '03:30', '00:04'],
   ])('on an active screen with %s', (_name, position, duration, max, now, elapsed, remaining) => {
     const { slider } = renderSeekBar({ position, duration });
     expect(slider).toHaveAccessibilityValue({ min: 0, max, now });
@@ -92,7 +92,7 @@ describe('SeekBar', () => {
     publish({ position: 60_400 });
     expect(slider).toHaveAccessibilityValue({ now: 150_005 });
     expect(lastToldScreenReaders()).toMatchObject({ now: 150_005 });
-    expect(texts()).toEqual(['01:00', '02:20']);
+    expect(texts()).toEqual(['01:00', '02:19']);
     expect(onSeek).not.toHaveBeenCalled();
 
     fireEvent(slider, 'responderRelease', touch(150.0049));

@@ -83,8 +83,12 @@ describe('controls', () => {
         if (rendered) renders.push(`${position}: ${props.accessibilityLabel}`);
       });
     }
-    // Both turn over on the second, together.
-    expect(renders).toEqual(['1000: Elapsed time 00:01', '1000: Remaining time 03:19']);
+    // 200 s long: the remaining time turns over just after each second, the elapsed time on it.
+    expect(renders).toEqual([
+      '200: Remaining time 03:19',
+      '1000: Elapsed time 00:01',
+      '1200: Remaining time 03:18',
+    ]);
   });
 
   it('all render again when a field they all show changes', () => {

@@ -1,4 +1,4 @@
-import { durationText, remainingShown, secondShown, timeText } from './timeText';
+import { durationText, secondShown, timeText } from './timeText';
 
 describe('durationText', () => {
   it.each([
@@ -28,39 +28,11 @@ describe('timeText', () => {
 
   it.each([
     ['a playing track of 3:25.5 at 1:00', 60_000, 205_500, '01:00', '02:25'],
-    // Past the length's own fraction of a second: still 1:00 + 2:25 = 3:25.
-    ['a playing track of 3:25.5 at 1:00.7', 60_700, 205_500, '01:00', '02:25'],
     ['a track of 1:02:03 at its start', 0, 3_723_000, '00:00', '1:02:03'],
     ['a track of unknown length at 7 s', 7_000, 0, '00:07', '00:07'],
-    ['a position 4.5 s beyond a length of 3:25.5', 210_000, 205_500, '03:30', '00:05'],
     ['nothing loaded', 0, 0, '00:00', '00:00'],
   ])('gives elapsed and remaining for %s', (_name, position, duration, elapsed, remaining) => {
-    expect([timeText(position), timeText(remainingShown(position, duration) * 1000)]).toEqual([
-      elapsed,
-      remaining,
-    ]);
-  });
-});
-
-describe('remainingShown', () => {
-  it('adds up with the elapsed time to the length, and turns over on the same step', () => {
-    const duration = 38_437;
-    let turns = { elapsed: 0, remaining: 0, together: 0 };
-    let before = { elapsed: 0, remaining: secondShown(duration) };
-    // The position's steps on a 38 s track: 48 ms apart.
-    for (let position = 0; position <= duration; position += duration / 800) {
-      const now = { elapsed: secondShown(position), remaining: remainingShown(position, duration) };
-      expect(now.elapsed + now.remaining).toBe(38);
-      const elapsedTurned = now.elapsed !== before.elapsed;
-      const remainingTurned = now.remaining !== before.remaining;
-      turns = {
-        elapsed: turns.elapsed + Number(elapsedTurned),
-        remaining: turns.remaining + Number(remainingTurned),
-        together: turns.together + Number(elapsedTurned && remainingTurned),
-      };
-      before = now;
-    }
-    expect(turns).toEqual({ elapsed: 38, remaining: 38, together: 38 });
+    expect([timeText(position), timeText(duration - position)]).toEqual([elapsed, remaining]);
   });
 });
 

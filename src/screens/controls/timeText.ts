@@ -39,10 +39,10 @@ export function secondShown(ms: number): number {
 }
 
 /**
- * The whole seconds the remaining time shows: the shown length less the shown elapsed time. The
- * two always add up to the length, and turn over on the same step (one render and one frame a
- * second, not two). Beyond the end, or with no known length, it counts the seconds past it.
+ * The whole seconds the remaining time shows: the time left (length less position), so it turns
+ * over at its own step, not the elapsed time's. Beyond the end, or with no known length, it is
+ * negative and shows the seconds past it.
  */
 export function remainingShown(position: number, duration: number): number {
-  return secondShown(duration) - secondShown(position);
+  return secondShown(duration - position);
 }

@@ -38,7 +38,7 @@ const committedHosts = () =>
     props: node.props,
   }));
 
-it('a position step commits nothing; the turn of a second renders the two time texts only', async () => {
+it('a position step commits nothing; a time text renders only when its text changes', async () => {
   const check = jest.fn();
   const { controllers } = renderPlayerScreen({ services: { ratingPrompt: { check } } });
   await advance(0);
@@ -51,7 +51,7 @@ it('a position step commits nothing; the turn of a second renders the two time t
   const frameBuilds = check.mock.calls.length;
   const positions: number[] = [];
   const stop = controllers[0]!.state.subscribe((s) => positions.push(s.position));
-  const renders: string[][] = [];
+  const renders: string[] = [];
   let quietSteps = 0;
 
   // 180-second tracks step every 200 ms.
@@ -60,7 +60,6 @@ it('a position step commits nothing; the turn of a second renders the two time t
     await advance(200);
     const changed = hosts.filter(({ node, props }) => node.props !== props);
     if (changed.length === 0) quietSteps++;
-    else renders.push([]);
     for (const { node, props } of changed) {
       const label = String(node.props.accessibilityLabel ?? node.type);
       // Only a time text whose text changed may render.
@@ -68,16 +67,15 @@ it('a position step commits nothing; the turn of a second renders the two time t
         label: expect.stringMatching(/^(Elapsed|Remaining) time /),
         textChanged: true,
       });
-      renders.at(-1)!.push(label.replace(/ time .*/, ''));
+      renders.push(label);
     }
   }
   stop();
 
   expect(new Set(positions).size).toBeGreaterThanOrEqual(20);
-  // One step a second renders, and it renders both times.
-  expect(quietSteps).toBeGreaterThanOrEqual(15);
-  expect(renders.length).toBeGreaterThanOrEqual(3);
-  for (const rendered of renders) expect(rendered).toEqual(['Elapsed', 'Remaining']);
+  expect(quietSteps).toBeGreaterThanOrEqual(12);
+  expect(renders.filter((label) => label.startsWith('Elapsed')).length).toBeGreaterThanOrEqual(3);
+  expect(renders.filter((label) => label.startsWith('Remaining')).length).toBeGreaterThanOrEqual(3);
   const after = committedProps();
   for (const part of Object.keys(before) as (keyof typeof before)[]) {
     expect({ part, same: after[part] === before[part] }).toEqual({ part, same: true });
