@@ -1,4 +1,4 @@
-import React, { useDeferredValue } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toColor } from '../../theme/color';
@@ -20,10 +20,7 @@ export function PlayerBody({ onTryAgain }: { onTryAgain(): void }) {
     tracksStatus: s.tracksStatus,
     errorInfo: s.errorInfo,
   }));
-  // The layout is drawn in a render of its own, after the screen's first one has been committed,
-  // so the press that opened the screen ends early (and a track prepared by it starts to load).
-  const shownStatus = useDeferredValue(tracksStatus);
-  switch (shownStatus) {
+  switch (tracksStatus) {
     case 'initial':
     case 'tracksLoading':
       return (
