@@ -1,30 +1,13 @@
 /**
  * @jest-environment node
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { callStepExport } from './stepModule';
 
-// The finishing steps are ES modules that Jest's transform does not take; Node runs this one.
-function exportedFile(distDir: string, source: string): string {
-  const module = pathToFileURL(join(__dirname, 'exportedFiles.mjs')).href;
-  const run = spawnSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      `const { exportedFile } = await import(${JSON.stringify(module)});
-       process.stdout.write(exportedFile(process.argv[1], process.argv[2]));`,
-      distDir,
-      source,
-    ],
-    { encoding: 'utf8' },
-  );
-  if (run.status !== 0) throw new Error(run.stderr.split('\n').find((l) => l.startsWith('Error')));
-  return run.stdout;
-}
+const exportedFile = (distDir: string, source: string) =>
+  callStepExport('exportedFiles.mjs', 'exportedFile', [distDir, source]);
 
 const HASH = '4e85bc9ebe07e0340c9c4fc2f6c38908';
 let dist: string;
@@ -66,30 +49,27 @@ describe('the exported copy of a packaged file', () => {
 });
 
 describe("an exported file's page address", () => {
-  // Node runs the helper, as above.
-  function pageAddress(basePath: string | undefined): string {
-    const module = pathToFileURL(join(__dirname, 'exportedFiles.mjs')).href;
-    const run = spawnSync(
-      process.execPath,
-      [
-        '--input-type=module',
-        '-e',
-        `const { pageAddressOf } = await import(${JSON.stringify(module)});
-         process.stdout.write(pageAddressOf('/dist', '/dist/assets/f.ttf', process.argv[1] || undefined));`,
-        basePath ?? '',
-      ],
-      { encoding: 'utf8', env: { ...process.env, WEB_BASE_PATH: '' } },
-    );
-    if (run.status !== 0) throw new Error(run.stderr);
-    return run.stdout;
-  }
+  const FILE = ['/dist', '/dist/assets/f.ttf'];
+  const noBasePath = { ...process.env, WEB_BASE_PATH: '' };
 
-  it.each<[string | undefined, string]>([
-    [undefined, '/assets/f.ttf'],
+  it.each<[string, string]>([
+    ['', '/assets/f.ttf'],
     ['/music', '/music/assets/f.ttf'],
     ['music/', '/music/assets/f.ttf'],
     ['/a/b/', '/a/b/assets/f.ttf'],
   ])('under the base path %p is %p', (basePath, expected) => {
-    expect(pageAddress(basePath)).toBe(expected);
+    expect(
+      callStepExport('exportedFiles.mjs', 'pageAddressOf', [...FILE, basePath], noBasePath),
+    ).toBe(expected);
+  });
+
+  it("is under the build's own base path when none is given", () => {
+    const env = { ...process.env, WEB_BASE_PATH: '/music' };
+    expect(callStepExport('exportedFiles.mjs', 'pageAddressOf', FILE, env)).toBe(
+      '/music/assets/f.ttf',
+    );
+    expect(callStepExport('exportedFiles.mjs', 'pageAddressOf', FILE, noBasePath)).toBe(
+      '/assets/f.ttf',
+    );
   });
 });

@@ -3,28 +3,13 @@
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { runInNewContext } from 'node:vm';
 
 import { buildAppConfig } from '../../src/config/buildAppConfig';
+import { callStepExport } from './stepModule';
 
-// The finishing steps are ES modules that Jest's transform does not take; Node runs this one.
-function fontLoaderScript(addresses: Record<string, string>): string {
-  const module = pathToFileURL(join(__dirname, 'preloadFonts.mjs')).href;
-  const run = spawnSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      `const { fontLoaderScript } = await import(${JSON.stringify(module)});
-       process.stdout.write(fontLoaderScript(JSON.parse(process.argv[1])));`,
-      JSON.stringify(addresses),
-    ],
-    { encoding: 'utf8' },
-  );
-  if (run.status !== 0) throw new Error(run.stderr);
-  return run.stdout;
-}
+const fontLoaderScript = (addresses: Record<string, string>) =>
+  callStepExport('preloadFonts.mjs', 'fontLoaderScript', [addresses]);
 
 describe("index.html's font loader", () => {
   it('adds a face per font at its address and starts loading each', () => {
