@@ -1,6 +1,6 @@
 // Helpers of the finishing steps (not a step itself).
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -52,4 +52,17 @@ export const addressOf = (distDir, file) =>
 export function pageAddressOf(distDir, file, basePath = process.env.WEB_BASE_PATH) {
   const inner = (basePath ?? '').replace(/^\/+|\/+$/g, '');
   return `${inner === '' ? '' : `/${inner}`}${addressOf(distDir, file)}`;
+}
+
+/**
+ * Adds tags at the end of index.html's head, each unless the page has it already (a step run again
+ * on the same build adds nothing).
+ */
+export function addToHead(distDir, tags) {
+  const page = path.join(distDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const missing = tags.filter((tag) => !html.includes(tag));
+  if (missing.length === 0) return;
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head> to put ${missing[0]} in`);
+  writeFileSync(page, html.replace('</head>', `  ${missing.join('\n    ')}\n  </head>`));
 }

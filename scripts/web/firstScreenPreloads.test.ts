@@ -48,7 +48,11 @@ describe('the tile pictures index.html asks for', () => {
       encoding: 'utf8',
     });
     if (run.status !== 0) throw new Error(run.stderr);
-    const { phone, wide } = JSON.parse(run.stdout) as { phone: string[]; wide: string[] };
+    const { phone, wide, wideMedia } = JSON.parse(run.stdout) as {
+      phone: string[];
+      wide: string[];
+      wideMedia: string;
+    };
 
     const config = buildAppConfig();
     const playlists = config.screens.flatMap((r) =>
@@ -61,5 +65,7 @@ describe('the tile pictures index.html asks for', () => {
     expect(wide).toHaveLength(8);
     expect(new Set([...phone, ...wide]).size).toBe(11);
     for (const file of [...phone, ...wide]) expect(file).toMatch(/^assets\/.+\.jpg$/);
+    // Wider than the phone layout's widest window.
+    expect(wideMedia).toBe('(min-width: 601px)');
   });
 });

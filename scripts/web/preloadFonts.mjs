@@ -3,13 +3,11 @@
 // the script has run, and adds their faces to the page at once, so that they are ready to draw by
 // the time the first screen renders (the app then does not wait for them). Runs after the icon
 // fonts are subset, so the links name the subset files.
-import { readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
-import { exportedFile, pageAddressOf, scriptOutput } from './exportedFiles.mjs';
+import { addToHead, exportedFile, pageAddressOf, scriptOutput } from './exportedFiles.mjs';
 
 const fontTypes = { '.ttf': 'font/ttf', '.otf': 'font/otf' };
-const loaderMark = 'data-app-fonts';
 
 /**
  * The inline script that adds each face to document.fonts and starts its load; the preloaded
@@ -18,7 +16,7 @@ const loaderMark = 'data-app-fonts';
  */
 export function fontLoaderScript(addresses) {
   return (
-    `<script ${loaderMark}>(function(f){if(typeof FontFace!=='function'||!document.fonts)return;` +
+    `<script data-app-fonts>(function(f){if(typeof FontFace!=='function'||!document.fonts)return;` +
     `for(var k in f){var face=new FontFace(k,'url('+JSON.stringify(f[k])+')');` +
     `document.fonts.add(face);face.load().catch(function(){});}})(` +
     // Escaped so that no address can end the script element.
@@ -27,23 +25,16 @@ export function fontLoaderScript(addresses) {
 }
 
 export async function finish(distDir) {
-  const page = path.join(distDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
   const addresses = Object.fromEntries(
     Object.entries(scriptOutput('fontFiles.ts')).map(([face, source]) => [
       face,
       pageAddressOf(distDir, exportedFile(distDir, source)),
     ]),
   );
-  const links = Object.values(addresses)
+  const links = Object.values(addresses).map(
     // Font requests are CORS requests: without crossorigin the preloaded copy would go unused.
-    .map(
-      (address) =>
-        `<link rel="preload" href="${address}" as="font" type="${fontTypes[path.extname(address)] ?? 'font/ttf'}" crossorigin>`,
-    )
-    .filter((link) => !html.includes(link));
-  const tags = html.includes(loaderMark) ? links : [...links, fontLoaderScript(addresses)];
-  if (tags.length === 0) return;
-  if (!html.includes('</head>')) throw new Error(`${page} has no </head> to put the font links in`);
-  writeFileSync(page, html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`));
+    (address) =>
+      `<link rel="preload" href="${address}" as="font" type="${fontTypes[path.extname(address)] ?? 'font/ttf'}" crossorigin>`,
+  );
+  addToHead(distDir, [...links, fontLoaderScript(addresses)]);
 }
