@@ -84,12 +84,13 @@ function ThemedSnackBarHost({ queue }: { queue: SnackBarQueue }) {
 
 /**
  * Every state that carries the error status brings its message up at once, in place of the bar
- * on screen, so a newer failure is never stuck behind an older one.
+ * on screen, so a newer failure is never stuck behind an older one. Position steps carry no
+ * failure, so it follows the state without them.
  */
 function useErrorNotices(controller: PlayerController, snackBars: SnackBarQueue) {
   useEffect(
     () =>
-      controller.state.subscribe((state) => {
+      controller.stateWithoutPosition.subscribe((state) => {
         if (state.activePlayerStatus !== 'error') return;
         snackBars.replace({
           text: state.errorInfo.message ?? '',
