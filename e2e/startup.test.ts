@@ -96,7 +96,25 @@ test('the first screen takes its fonts and the pictures in view from the page: o
   for (const path of [...fontPaths, picture!]) {
     expect(requestsOf(path)).toEqual([{ path, initiator: 'link' }]);
   }
-  // One face per family: the app took the page's faces instead of adding its own.
-  const families = await page.evaluate(() => [...document.fonts].map((f) => f.family));
-  expect(families.filter((f) => f.replace(/"/g, '') === 'Roboto_300Light')).toHaveLength(1);
+  // The text fonts' Latin faces: the whole fonts are not fetched for Latin text.
+  expect(fontPaths.filter((p) => /_latin\.[0-9a-f]{32}\.ttf$/.test(p))).toHaveLength(2);
+  // The page's two faces of a text font, and no third: the app took the page's faces instead of
+  // adding its own.
+  const robotoFaces = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.family.replace(/"/g, '') === 'Roboto_300Light')
+        .map((f) => f.status),
+    );
+  expect(await robotoFaces()).toEqual(['loaded', 'unloaded']);
+
+  // A character outside Latin fetches the whole font, and draws in it.
+  await page.evaluate(() => document.fonts.load('16px Roboto_300Light', 'Ωλ'));
+  expect(await robotoFaces()).toEqual(['loaded', 'loaded']);
+  const wholeFonts = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /\/Roboto_300Light\.[0-9a-f]{32}\.ttf$/.test(p)),
+  );
+  expect(wholeFonts).toHaveLength(1);
 });

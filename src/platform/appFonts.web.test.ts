@@ -39,15 +39,61 @@ afterEach(() => {
 const faces = { Roboto_300Light: 1, Lato_700Bold: 2 };
 
 describe('app fonts in the browser', () => {
-  it.each<[string, Status[], boolean]>([
-    ['every face loaded', ['loaded', 'loaded'], true],
-    ['one still loading', ['loaded', 'loading'], false],
-    ['one failed', ['error', 'loaded'], false],
-  ])('are there already when the page has %s', (_name, statuses, expected) => {
-    installPage([
-      new FakeFace('Roboto_300Light', '', statuses[0]),
-      new FakeFace('"Lato_700Bold"', '', statuses[1]),
-    ]);
+  it.each<[string, [string, Status][], boolean]>([
+    [
+      'every face loaded',
+      [
+        ['Roboto_300Light', 'loaded'],
+        ['"Lato_700Bold"', 'loaded'],
+      ],
+      true,
+    ],
+    [
+      'one still loading',
+      [
+        ['Roboto_300Light', 'loaded'],
+        ['"Lato_700Bold"', 'loading'],
+      ],
+      false,
+    ],
+    [
+      'one failed',
+      [
+        ['Roboto_300Light', 'error'],
+        ['"Lato_700Bold"', 'loaded'],
+      ],
+      false,
+    ],
+    // A text font's face for other scripts loads only once a text needs it.
+    [
+      'the Latin faces loaded and the faces for other scripts not asked for',
+      [
+        ['Roboto_300Light', 'loaded'],
+        ['Roboto_300Light', 'unloaded'],
+        ['"Lato_700Bold"', 'loaded'],
+        ['"Lato_700Bold"', 'unloaded'],
+      ],
+      true,
+    ],
+    [
+      'a face for other scripts still loading',
+      [
+        ['Roboto_300Light', 'loaded'],
+        ['Roboto_300Light', 'loading'],
+        ['"Lato_700Bold"', 'loaded'],
+      ],
+      false,
+    ],
+    [
+      'only a face that has not started loading',
+      [
+        ['Roboto_300Light', 'unloaded'],
+        ['"Lato_700Bold"', 'loaded'],
+      ],
+      false,
+    ],
+  ])('are there already when the page has %s', (_name, pageFaces, expected) => {
+    installPage(pageFaces.map(([family, status]) => new FakeFace(family, '', status)));
     expect(appFontsLoaded(faces)).toBe(expected);
   });
 
@@ -58,15 +104,18 @@ describe('app fonts in the browser', () => {
 
   it("wait for the page's own faces, and add a face only for a family the page lacks or failed", async () => {
     const pageFaces = [
-      new FakeFace('Roboto_300Light', 'url(/preloaded.ttf)', 'loading'),
+      new FakeFace('Roboto_300Light', 'url(/latin.ttf)', 'loading'),
+      new FakeFace('Roboto_300Light', 'url(/whole.ttf)', 'unloaded'),
       new FakeFace('Lato_700Bold', 'url(/broken.ttf)', 'error'),
     ];
-    const [roboto] = pageFaces;
+    const [latin, whole] = pageFaces;
     const set = installPage(pageFaces);
 
     await loadAppFonts(faces);
 
-    expect(roboto!.load).toHaveBeenCalled();
+    expect(latin!.load).toHaveBeenCalled();
+    // The whole font stays unloaded: Latin text draws with the subset.
+    expect(whole!.load).not.toHaveBeenCalled();
     expect(set.add).toHaveBeenCalledTimes(1);
     expect(set.add.mock.calls[0]![0]).toMatchObject({
       family: 'Lato_700Bold',
@@ -75,5 +124,14 @@ describe('app fonts in the browser', () => {
     });
     // The face added in place of the failed one is the one that counts.
     expect(appFontsLoaded(faces)).toBe(true);
+  });
+
+  it('add a face of their own where the page has only faces it never started', async () => {
+    const set = installPage([new FakeFace('Roboto_300Light', 'url(/whole.ttf)', 'unloaded')]);
+    await loadAppFonts({ Roboto_300Light: 1 });
+    expect(set.add.mock.calls[0]![0]).toMatchObject({
+      family: 'Roboto_300Light',
+      source: 'url("/assets/font-1.ttf")',
+    });
   });
 });

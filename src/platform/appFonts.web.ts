@@ -4,25 +4,25 @@ import type { AssetModule } from '../config/configTypes';
 import type { FontsLoaded, LoadFonts } from './appFonts';
 
 /**
- * The page's face of that name, when there is one (a usable one before a failed one). The
- * exported index.html adds the app's faces and starts loading them while the script is still on
- * its way; a page without them (the development server) gets its faces here.
+ * The page's faces of that name that are loading or loaded. The exported index.html adds the
+ * app's faces and starts loading the ones the first screen draws with while the script is still
+ * on its way; a text font's face for other scripts than Latin is added too, but loads only when a
+ * text needs it, so it does not count here. A page without them (the development server), or whose
+ * faces failed, gets its faces here.
  */
-function pageFace(family: string): FontFace | undefined {
-  let found: FontFace | undefined;
-  for (const face of document.fonts) {
-    if (face.family !== family && face.family !== `"${family}"`) continue;
-    if (face.status !== 'error') return face;
-    found = face;
-  }
-  return found;
+function startedFaces(family: string): FontFace[] {
+  return [...document.fonts].filter(
+    (face) =>
+      (face.family === family || face.family === `"${family}"`) &&
+      (face.status === 'loading' || face.status === 'loaded'),
+  );
 }
 
-/** One FontFace per face, added to the page once; a face the page already has is waited for. */
+/** The page's faces of a family are waited for; a family the page lacks gets one face of its own. */
 async function loadFace(family: string, module: AssetModule): Promise<void> {
-  const existing = pageFace(family);
-  if (existing !== undefined && existing.status !== 'error') {
-    await existing.load();
+  const started = startedFaces(family);
+  if (started.length > 0) {
+    await Promise.all(started.map((face) => face.load()));
     return;
   }
   const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(module).uri)})`);
@@ -35,6 +35,7 @@ export const loadAppFonts = (async (faces) => {
 }) satisfies LoadFonts;
 
 export const appFontsLoaded = ((faces) =>
-  Object.keys(faces).every(
-    (family) => pageFace(family)?.status === 'loaded',
-  )) satisfies FontsLoaded;
+  Object.keys(faces).every((family) => {
+    const started = startedFaces(family);
+    return started.length > 0 && started.every((face) => face.status === 'loaded');
+  })) satisfies FontsLoaded;
