@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useScreenTheme } from '../frame/ScreenTheme';
@@ -17,13 +17,19 @@ const NOW_PLAYING_SIZE = 24;
 
 /**
  * Whether this playlist is the one that plays; changes only when that does, so position ticks do
- * not reach the home screen.
+ * not reach the home screen. Only the active playlist's tile follows playing and pausing: a start
+ * would otherwise draw every tile again while its first notes are due.
  */
 function useNowPlaying(route: string): boolean {
   const { routeState, handlerHolder } = useServices();
   const active = useSelector(routeState, (s) => s.activePlayerRoute === route);
-  const playing = useSelector(handlerHolder.nowPlaying, (s) => s.playing);
-  return active && playing;
+  const { nowPlaying } = handlerHolder;
+  const subscribe = useCallback(
+    (onChange: () => void) => (active ? nowPlaying.subscribe(onChange) : () => undefined),
+    [active, nowPlaying],
+  );
+  const playing = () => active && nowPlaying.value.playing;
+  return useSyncExternalStore(subscribe, playing, playing);
 }
 
 /** A playlist's picture card with its label band; tapping it opens the playlist. */

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
 import { buildAppConfig } from '../../config/buildAppConfig';
@@ -16,7 +16,8 @@ const tiles = resolvedTilesOf(config, home).filter(
   (style): style is PlaylistTileConfig => style.kind === 'playlistTile',
 );
 const tile = tiles[0]!;
-const otherRoute = tiles[1]!.screen.route;
+const otherTile = tiles[1]!;
+const otherRoute = otherTile.screen.route;
 
 beforeEach(() => jest.useFakeTimers({ now: 3_000_000 }));
 afterEach(() => jest.useRealTimers());
@@ -29,11 +30,15 @@ function renderTile() {
     handlerHolder: bed.handlerHolder,
   });
   let renders = 0;
+  let otherRenders = 0;
   render(
     <ServicesProvider services={services}>
       <ScreenThemeProvider theme={config.theme}>
         <Profiler id="tile" onRender={() => void renders++}>
           <PlaylistTile tile={tile} frame={{}} onOpen={() => undefined} />
+        </Profiler>
+        <Profiler id="other tile" onRender={() => void otherRenders++}>
+          <PlaylistTile tile={otherTile} frame={{}} onOpen={() => undefined} />
         </Profiler>
       </ScreenThemeProvider>
     </ServicesProvider>,
@@ -45,10 +50,14 @@ function renderTile() {
     await act(settle);
     return controller;
   };
-  return { play, renders: () => renders };
+  return { play, renders: () => renders, otherRenders: () => otherRenders };
 }
 
-const glyph = () => screen.queryByRole('image', { name: 'now playing' });
+// The mark on the first tile; the second is there to be left alone.
+const glyph = () =>
+  within(screen.getByRole('button', { name: new RegExp(`^${tile.label}`) })).queryByRole('image', {
+    name: 'now playing',
+  });
 
 describe('the now-playing mark of a home tile', () => {
   it('shows on the tile of the playlist that plays, and is named in the tile’s name', async () => {
@@ -73,6 +82,17 @@ describe('the now-playing mark of a home tile', () => {
     expect(glyph()).not.toBeNull();
     await play(otherRoute);
     expect(glyph()).toBeNull();
+  });
+
+  it('leaves the other tiles undrawn while a playlist starts, pauses and plays on', async () => {
+    const { play, otherRenders } = renderTile();
+    const before = otherRenders();
+    const controller = await play(tile.screen.route);
+    await act(() => controller.pause());
+    await act(() => controller.play(tile.screen.route, controller.state.value.queue));
+    await act(settle);
+    expect(glyph()).not.toBeNull();
+    expect(otherRenders()).toBe(before);
   });
 
   it('is not drawn again while the position moves', async () => {

@@ -28,18 +28,64 @@ interface TrackListPanelProps {
   theme: AppTheme;
 }
 
+interface TrackRowProps {
+  item: MediaItem;
+  index: number;
+  selected: boolean;
+  onRow: (index: number) => void;
+  theme: AppTheme;
+}
+
+// A row draws again only when its own entry or selection changes: a start or a move to the next
+// track then redraws one or two rows, not the whole list.
+const TrackRow = React.memo(function TrackRow({
+  item,
+  index,
+  selected,
+  onRow,
+  theme,
+}: TrackRowProps) {
+  const { colorScheme } = theme;
+  const text = nativeTextStyle(theme.textTheme.subtitle1);
+  return (
+    <View>
+      {index > 0 ? (
+        <View style={[styles.divider, { backgroundColor: toColor(theme.dividerColor) }]} />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={rowText(item)}
+        // Selected for phones' screen readers; the browser's buttons take no selection, so
+        // there the row is the current one.
+        accessibilityState={{ selected }}
+        aria-current={selected || undefined}
+        onPress={() => onRow(index)}
+        style={[styles.row, selected && { backgroundColor: toColor(colorScheme.primaryVariant) }]}
+      >
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[text, selected && { color: toColor(colorScheme.onPrimary) }]}
+        >
+          {rowText(item)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
 function TrackListPanelView({ phase, onSettled, height, theme }: TrackListPanelProps) {
   const { controller, reportError } = usePlayerScope();
   // The queue by identity: a republished queue with the same entries is the same list here.
-  const { isActive, rows, highlighted } = usePlayerState((s) => ({
-    isActive: s.isActive,
+  const { rows, highlighted } = usePlayerState((s) => ({
     rows: s.isActive ? s.queue : s.screenTracks,
     highlighted: s.isActive ? s.queueIndex : s.selectedIndex,
   }));
 
+  // Asks the state at the tap, so that the rows' handler stays the same when the playlist starts.
   const onRow = useCallback(
     (index: number) => {
-      if (!isActive) {
+      if (!controller.state.value.isActive) {
         controller.selectTrack(index);
         return;
       }
@@ -48,7 +94,7 @@ function TrackListPanelView({ phase, onSettled, height, theme }: TrackListPanelP
         .then(() => controller.resume())
         .catch(reportError);
     },
-    [controller, isActive, reportError],
+    [controller, reportError],
   );
 
   const list = useRef<ScrollView>(null);
@@ -59,15 +105,13 @@ function TrackListPanelView({ phase, onSettled, height, theme }: TrackListPanelP
     list.current?.scrollTo({ y: INITIAL_SCROLL_OFFSET, animated: false });
   };
 
-  const { colorScheme } = theme;
-  const text = nativeTextStyle(theme.textTheme.subtitle1);
   return (
     <View style={styles.area} pointerEvents="box-none">
       <RevealWindow
         phase={phase}
         height={height}
         onSettled={onSettled}
-        backgroundColor={toColor(colorScheme.background)}
+        backgroundColor={toColor(theme.colorScheme.background)}
         dataSet={insetFocusRings}
       >
         <ScrollView
@@ -76,39 +120,16 @@ function TrackListPanelView({ phase, onSettled, height, theme }: TrackListPanelP
           contentOffset={{ x: 0, y: INITIAL_SCROLL_OFFSET }}
           onContentSizeChange={onContentSizeChange}
         >
-          {rows.map((item, index) => {
-            const selected = index === highlighted;
-            return (
-              <View key={`${item.id}-${index}`}>
-                {index > 0 ? (
-                  <View
-                    style={[styles.divider, { backgroundColor: toColor(theme.dividerColor) }]}
-                  />
-                ) : null}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={rowText(item)}
-                  // Selected for phones' screen readers; the browser's buttons take no
-                  // selection, so there the row is the current one.
-                  accessibilityState={{ selected }}
-                  aria-current={selected || undefined}
-                  onPress={() => onRow(index)}
-                  style={[
-                    styles.row,
-                    selected && { backgroundColor: toColor(colorScheme.primaryVariant) },
-                  ]}
-                >
-                  <Text
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    style={[text, selected && { color: toColor(colorScheme.onPrimary) }]}
-                  >
-                    {rowText(item)}
-                  </Text>
-                </Pressable>
-              </View>
-            );
-          })}
+          {rows.map((item, index) => (
+            <TrackRow
+              key={`${item.id}-${index}`}
+              item={item}
+              index={index}
+              selected={index === highlighted}
+              onRow={onRow}
+              theme={theme}
+            />
+          ))}
         </ScrollView>
       </RevealWindow>
     </View>
