@@ -1,10 +1,10 @@
 import React, { useLayoutEffect, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { elementOf } from '../widgets/elementOf';
 import {
   seekTimes,
-  seekTimesStyles as styles,
+  seekTimesStyles,
   shownTime,
   type SeekSecond,
   type SeekTimesProps,
@@ -17,6 +17,11 @@ const labelled = (label: string, text: string) => `${label} ${text}`;
  * stand, and the turn of each second writes the two texts (and their labels) straight into the
  * page: a React render and commit of the two, once a second, cost the player about as much main
  * thread time as all the position's other steps together.
+ *
+ * Each text sits in a half of the row whose size does not depend on it (out of the flow, with
+ * size and layout containment), so a new text lays out that half alone: in a flex row the
+ * browser lays the whole column out again, since flex items are never relayout boundaries. An
+ * unseen line in the flow gives the row its height.
  */
 export const SeekTimes = React.memo(function SeekTimes({ second, style }: SeekTimesProps) {
   const hosts = useRef<(Text | null)[]>([]);
@@ -29,6 +34,7 @@ export const SeekTimes = React.memo(function SeekTimes({ second, style }: SeekTi
       // What this render drew.
       text: shown[i],
     }));
+    for (const { element } of parts) element?.style.setProperty('contain', 'strict');
     const draw = (now: SeekSecond) => {
       for (const part of parts) {
         const text = shownTime(part.of(now));
@@ -45,14 +51,17 @@ export const SeekTimes = React.memo(function SeekTimes({ second, style }: SeekTi
     return second.subscribe(draw);
   });
   return (
-    <View style={styles.times}>
+    <View style={[seekTimesStyles.times, styles.row]}>
+      <Text style={[style, styles.spacer]} aria-hidden>
+        {'00:00'}
+      </Text>
       {seekTimes.map(({ label }, i) => (
         <Text
           key={label}
           ref={(host) => {
             hosts.current[i] = host;
           }}
-          style={style}
+          style={[style, styles.half, i === 0 ? styles.start : styles.end]}
           accessibilityLabel={labelled(label, shown[i]!)}
         >
           {shown[i]}
@@ -60,4 +69,12 @@ export const SeekTimes = React.memo(function SeekTimes({ second, style }: SeekTi
       ))}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  row: { position: 'relative' },
+  spacer: { opacity: 0 },
+  half: { position: 'absolute', top: 0, bottom: 0, width: '50%' },
+  start: { left: 0, textAlign: 'left' },
+  end: { right: 0, textAlign: 'right' },
 });
