@@ -25,6 +25,7 @@ const labelled = (label: string, text: string) => `${label} ${text}`;
  */
 export const SeekTimes = React.memo(function SeekTimes({ second, style }: SeekTimesProps) {
   const hosts = useRef<(Text | null)[]>([]);
+  const halves = useRef<(View | null)[]>([]);
   const shown = seekTimes.map(({ of }) => shownTime(of(second.value)));
   useLayoutEffect(() => {
     const parts = seekTimes.map(({ label, of }, i) => ({
@@ -34,7 +35,7 @@ export const SeekTimes = React.memo(function SeekTimes({ second, style }: SeekTi
       // What this render drew.
       text: shown[i],
     }));
-    for (const { element } of parts) element?.style.setProperty('contain', 'strict');
+    for (const half of halves.current) elementOf(half)?.style.setProperty('contain', 'strict');
     const draw = (now: SeekSecond) => {
       for (const part of parts) {
         const text = shownTime(part.of(now));
@@ -56,16 +57,23 @@ export const SeekTimes = React.memo(function SeekTimes({ second, style }: SeekTi
         {'00:00'}
       </Text>
       {seekTimes.map(({ label }, i) => (
-        <Text
+        <View
           key={label}
-          ref={(host) => {
-            hosts.current[i] = host;
+          ref={(half) => {
+            halves.current[i] = half;
           }}
-          style={[style, styles.half, i === 0 ? styles.start : styles.end]}
-          accessibilityLabel={labelled(label, shown[i]!)}
+          style={[styles.half, i === 0 ? styles.start : styles.end]}
         >
-          {shown[i]}
-        </Text>
+          <Text
+            ref={(host) => {
+              hosts.current[i] = host;
+            }}
+            style={style}
+            accessibilityLabel={labelled(label, shown[i]!)}
+          >
+            {shown[i]}
+          </Text>
+        </View>
       ))}
     </View>
   );
@@ -74,7 +82,7 @@ export const SeekTimes = React.memo(function SeekTimes({ second, style }: SeekTi
 const styles = StyleSheet.create({
   row: { position: 'relative' },
   spacer: { opacity: 0 },
-  half: { position: 'absolute', top: 0, bottom: 0, width: '50%' },
-  start: { left: 0, textAlign: 'left' },
-  end: { right: 0, textAlign: 'right' },
+  half: { position: 'absolute', top: 0, bottom: 0, width: '50%', flexDirection: 'row' },
+  start: { start: 0, justifyContent: 'flex-start' },
+  end: { end: 0, justifyContent: 'flex-end' },
 });
