@@ -273,6 +273,48 @@ test('the times under the seek bar keep to the length at every frame, and say wh
   expect(new Set(readings.map((r) => r.remaining)).size).toBeGreaterThanOrEqual(2);
 });
 
+test('the times sit at the two ends of the row under the seek bar, before and after they turn over', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openPlaylist(page, 'PLAYLIST 2');
+  await button(page, 'Play').click();
+  const places = async () => {
+    const slider = (await page.getByRole('slider', { name: 'Seek' }).boundingBox())!;
+    const [elapsed, remaining] = await Promise.all(
+      [/^Elapsed time /, /^Remaining time /].map(async (label) => ({
+        box: (await page.getByLabel(label).boundingBox())!,
+        text: (await page.getByLabel(label).textContent()) ?? '',
+      })),
+    );
+    const round = (n: number) => Math.round(n);
+    return {
+      elapsedStart: round(elapsed!.box.x),
+      remainingEnd: round(remaining!.box.x + remaining!.box.width),
+      // Just under the slider, on one line, and as wide as their texts.
+      elapsedBelowSlider: elapsed!.box.y >= slider.y + slider.height - 1,
+      sameLine: round(elapsed!.box.y) === round(remaining!.box.y),
+      narrow: elapsed!.box.width < slider.width / 4 && remaining!.box.width < slider.width / 4,
+      texts: `${elapsed!.text} ${remaining!.text}`,
+    };
+  };
+  await expect.poll(() => elapsedSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+  const before = await places();
+  await expect.poll(async () => (await places()).texts, { timeout: 20_000 }).not.toBe(before.texts);
+  const after = await places();
+  // The seek bar's padding is the thumb's half width: the texts line up with the track's ends.
+  const track = (await page.getByTestId('seekTrack').boundingBox())!;
+  for (const { texts: _texts, ...at } of [before, after]) {
+    expect(at).toEqual({
+      elapsedStart: Math.round(track.x - 10),
+      remainingEnd: Math.round(track.x + track.width + 10),
+      elapsedBelowSlider: true,
+      sameLine: true,
+      narrow: true,
+    });
+  }
+});
+
 test('the sleep timer pauses playback once its time has run out', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');

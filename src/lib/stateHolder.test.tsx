@@ -35,6 +35,42 @@ describe('StateHolder', () => {
     holder.update({ a: 1.5 });
     expect(seen).not.toHaveBeenCalled();
   });
+
+  it('replays the current value on its stream, then each change, and completes on close', () => {
+    const holder = new StateHolder<Sample>({ a: 1 });
+    const seen: number[] = [];
+    let completed = false;
+    holder.changes.subscribe({ next: (v) => seen.push(v.a), complete: () => (completed = true) });
+    holder.update({ a: 2 });
+    holder.close();
+    holder.update({ a: 3 });
+
+    expect({ seen, completed, value: holder.value.a }).toEqual({
+      seen: [1, 2],
+      completed: true,
+      value: 2,
+    });
+    const late = jest.fn();
+    holder.changes.subscribe({ next: late, complete: () => late('complete') });
+    expect(late.mock.calls).toEqual([['complete']]);
+  });
+
+  it('tells a listener added during a publication only of the later ones', () => {
+    const holder = new StateHolder<Sample>({ a: 1 });
+    const late: number[] = [];
+    const stopFirst = holder.subscribe((v) => {
+      if (v.a !== 2) return;
+      stopFirst();
+      holder.subscribe((w) => late.push(w.a));
+    });
+    const second: number[] = [];
+    holder.subscribe((v) => second.push(v.a));
+    holder.update({ a: 2 });
+    holder.update({ a: 3 });
+
+    // The first one stopped itself, and the one that stopped did not cut off the one after it.
+    expect({ late, second }).toEqual({ late: [3], second: [2, 3] });
+  });
 });
 
 describe('useSelector', () => {

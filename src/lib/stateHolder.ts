@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 
 export type Equality<T> = (a: T, b: T) => boolean;
 
@@ -22,53 +22,81 @@ export interface Readable<T> {
  * (undefined entries are ignored), and a result equal to the current value is not published.
  */
 export class StateHolder<T extends object> implements Readable<T> {
-  private readonly subject: BehaviorSubject<T>;
+  private current: T;
+  private isClosed = false;
+  // Listeners are called directly: a playing track publishes its position up to 62 times a
+  // second, and each layer between the update and its readers is paid at every step. The list
+  // is replaced, never changed, so a listener added or removed during a publication does not
+  // change who hears that one.
+  private listeners: readonly ((value: T) => void)[] = [];
+  private ended: readonly (() => void)[] = [];
 
   constructor(
     initial: T,
     private readonly equals: Equality<T> = shallowEqual,
   ) {
-    this.subject = new BehaviorSubject(Object.freeze({ ...initial }));
+    this.current = Object.freeze({ ...initial });
   }
 
   get value(): T {
-    return this.subject.getValue();
+    return this.current;
   }
 
-  /** Replays the current value, then every published change. */
+  /** Replays the current value, then every published change; completes on close. */
   get changes(): Observable<T> {
-    return this.subject.asObservable();
+    return new Observable<T>((subscriber) => {
+      if (this.isClosed) {
+        subscriber.complete();
+        return undefined;
+      }
+      subscriber.next(this.current);
+      const next = (value: T) => subscriber.next(value);
+      const complete = () => subscriber.complete();
+      this.listeners = [...this.listeners, next];
+      this.ended = [...this.ended, complete];
+      return () => {
+        this.listeners = this.listeners.filter((l) => l !== next);
+        this.ended = this.ended.filter((c) => c !== complete);
+      };
+    });
   }
 
   update(change: Partial<T>): void {
-    const next = { ...this.value };
+    if (this.isClosed) return;
+    const previous = this.current;
+    const next = { ...previous };
     let named = false;
-    for (const key of Object.keys(change) as (keyof T)[]) {
+    for (const key in change) {
       const value = change[key];
       if (value !== undefined) {
-        next[key] = value as T[keyof T];
+        next[key] = value as T[typeof key];
         named = true;
       }
     }
-    if (!named || this.equals(this.value, next)) return;
-    this.subject.next(Object.freeze(next));
+    if (!named || this.equals(previous, next)) return;
+    this.current = Object.freeze(next);
+    const { listeners } = this;
+    for (let i = 0; i < listeners.length; i++) listeners[i]!(next);
   }
 
   /** Calls the listener on every published change (not with the current value). */
   subscribe(listener: (value: T) => void): () => void {
-    let first = true;
-    const subscription = this.subject.subscribe((value) => {
-      if (first) {
-        first = false;
-        return;
-      }
-      listener(value);
-    });
-    return () => subscription.unsubscribe();
+    if (this.isClosed) return () => undefined;
+    // A listener added twice still hears each change twice, as two subscriptions would.
+    const own = (value: T) => listener(value);
+    this.listeners = [...this.listeners, own];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== own);
+    };
   }
 
   /** Ends the stream; later updates are ignored. */
   close(): void {
-    this.subject.complete();
+    if (this.isClosed) return;
+    this.isClosed = true;
+    const { ended } = this;
+    this.listeners = [];
+    this.ended = [];
+    for (const complete of ended) complete();
   }
 }
