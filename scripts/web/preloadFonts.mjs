@@ -6,8 +6,8 @@
 //
 // A text font is split the way font services split theirs: a face of its Latin glyphs, which the
 // page loads at once, and the whole font as a second face for every other character, which the
-// browser fetches only if some text on the page needs one. Latin text then costs a third of the
-// bytes, and the browser a third of the work of taking the font in.
+// browser fetches only if some text on the page needs one. Latin text then costs the page about
+// half the bytes of the whole fonts, and the browser less work taking them in.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
