@@ -178,19 +178,23 @@ describe('cover art', () => {
   });
 });
 
+/** A loader on the test bed's packaged files, worker and temporary files; its music icon is 9000. */
+const loaderOn = (bed: PlaybackTestBed) =>
+  new CoverArtLoader({
+    assets: bed.assets,
+    assetBytes: bed.assetBytes,
+    tempFiles: bed.tempFiles,
+    worker: bed.worker,
+    defaultArtwork: 9_000,
+  });
+
 describe('CoverArtLoader', () => {
   it('reads only the bytes of the tag of a long track', async () => {
     const bed = new PlaybackTestBed();
     const file = trackWithPicture(pictureOf(7), 2_000_000);
     bed.assets['downloaded_assets/long.mp3'] = 77;
     bed.assetBytes.files.set(77, file);
-    const loader = new CoverArtLoader({
-      assets: bed.assets,
-      assetBytes: bed.assetBytes,
-      tempFiles: bed.tempFiles,
-      worker: bed.worker,
-      defaultArtwork: 9_000,
-    });
+    const loader = loaderOn(bed);
     await expect(
       loader.readEmbeddedPicture('asset:///downloaded_assets/long.mp3'),
     ).resolves.toEqual(pictureOf(7));
@@ -205,13 +209,7 @@ describe('CoverArtLoader', () => {
     const bed = new PlaybackTestBed();
     const icon = bed.assetBytes.files.get(9_000)!;
     bed.assetBytes.files.delete(9_000);
-    const loader = new CoverArtLoader({
-      assets: bed.assets,
-      assetBytes: bed.assetBytes,
-      tempFiles: bed.tempFiles,
-      worker: bed.worker,
-      defaultArtwork: 9_000,
-    });
+    const loader = loaderOn(bed);
     await expect(loader.storeDefaultArtwork()).rejects.toThrow('No packaged file 9000');
     bed.assetBytes.files.set(9_000, icon);
     await expect(loader.storeDefaultArtwork()).resolves.toBe(musicIcon);
