@@ -3,7 +3,7 @@ import React from 'react';
 
 import { toColor } from '../../theme/color';
 import { testTheme } from '../../testing/testTheme';
-import { TransportRow, type TransportRowProps } from './TransportRow';
+import { isLoading, TransportRow, type TransportRowProps } from './TransportRow';
 
 // Animations advance only when a test moves the clock.
 beforeEach(() => jest.useFakeTimers());
@@ -22,7 +22,7 @@ function renderRow(props: Partial<TransportRowProps> = {}) {
   const all: TransportRowProps = {
     isActive: true,
     playing: false,
-    processingState: 'ready',
+    loading: false,
     currentItemId: 'b',
     firstQueueItemId: 'a',
     lastQueueItemId: 'c',
@@ -51,7 +51,7 @@ describe('TransportRow on a passive screen', () => {
     const { onPlay, onSetRepeatMode } = renderRow({
       isActive: false,
       playing: true,
-      processingState: undefined,
+      loading: true,
     });
     expect(button('Repeat one: off')).toBeDisabled();
     expect(button('Previous track')).toBeDisabled();
@@ -113,7 +113,7 @@ describe('TransportRow on the active screen', () => {
     ['idle', false],
     ['completed', false],
   ] as const)('with processing state %p spins the ring: %p', (processingState, busy) => {
-    renderRow({ processingState });
+    renderRow({ loading: isLoading(processingState) });
     const ring = screen.getByTestId('progressRing');
     if (busy) {
       expect(button('Play')).toBeBusy();

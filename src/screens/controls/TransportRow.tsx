@@ -16,11 +16,18 @@ export type TrackListReveal = 'collapsed' | 'expanding' | 'expanded' | 'collapsi
 /** The repeat button only ever switches between these two. */
 export type RepeatChoice = 'none' | 'one';
 
+/**
+ * Whether the play button spins for `processingState` (absent while the handler has published no
+ * playback state): the one thing the row draws of it, so a start's later steps render nothing.
+ */
+export const isLoading = (processingState: ProcessingState | undefined) =>
+  processingState === undefined || processingState === 'loading';
+
 export interface TransportRowProps {
   isActive: boolean;
   playing: boolean;
-  /** Absent while the handler has published no playback state. */
-  processingState: ProcessingState | undefined;
+  /** The handler's entry is loading, by `isLoading`. */
+  loading: boolean;
   /** Ids of the current item and of the first and last queue entries (absent when there are none). */
   currentItemId: string | undefined;
   firstQueueItemId: string | undefined;
@@ -42,7 +49,7 @@ const HIGHLIGHT = 0x66bcbcbc;
 function TransportRowView({
   isActive,
   playing,
-  processingState,
+  loading,
   currentItemId,
   firstQueueItemId,
   lastQueueItemId,
@@ -68,7 +75,7 @@ function TransportRowView({
   const canSkipPrevious = inQueue && currentItemId !== firstQueueItemId;
   const canSkipNext = inQueue && currentItemId !== lastQueueItemId;
   const showsPause = isActive && playing;
-  const busy = isActive && (processingState === undefined || processingState === 'loading');
+  const busy = isActive && loading;
   const listShown = trackListReveal === 'expanded';
 
   const { colorScheme } = theme;

@@ -25,7 +25,7 @@ function Controls({ isActive }: { isActive: boolean }) {
       <TransportRow
         isActive={isActive}
         playing
-        processingState="ready"
+        loading={false}
         currentItemId="b"
         firstQueueItemId="a"
         lastQueueItemId="c"

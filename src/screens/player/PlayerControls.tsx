@@ -6,6 +6,7 @@ import { SeekBar } from '../controls/SeekBar';
 import { SleepTimerButton } from '../controls/SleepTimerButton';
 import { SpeedButton } from '../controls/SpeedButton';
 import {
+  isLoading,
   TransportRow,
   type RepeatChoice,
   type TransportRowProps as TrackListRevealProps,
@@ -44,7 +45,7 @@ function PlayerTransportView({
   const state = usePlayerState((s) => ({
     isActive: s.isActive,
     playing: s.playing,
-    processingState: s.playbackState?.processingState,
+    loading: isLoading(s.playbackState?.processingState),
     currentItemId: s.currentItem?.id,
     firstQueueItemId: s.queue[0]?.id,
     lastQueueItemId: s.queue[s.queue.length - 1]?.id,
