@@ -70,14 +70,17 @@ export function SeekTrack({ thumb, bufferedFraction, colors }: SeekTrackProps) {
       moving.style.setProperty('will-change', 'transform');
     let leg: Leg | undefined;
     // A leg set off for another width would step coarser than the pixels: the next step of the
-    // position sets off a new one.
-    let width = thumbCarrier.offsetWidth;
+    // position sets off a new one. The width is read once the browser has laid the track out
+    // (the observer's first call comes right after that), not here, where reading it would lay
+    // out the whole new screen before it is drawn; until then a leg glides without steps.
+    let width = 0;
     const resizes =
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(() => {
             width = thumbCarrier.offsetWidth;
           });
+    if (!resizes) width = thumbCarrier.offsetWidth;
     resizes?.observe(thumbCarrier);
     const stop = () => {
       for (const animation of leg?.animations ?? []) animation.cancel();

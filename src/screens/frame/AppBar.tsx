@@ -40,10 +40,13 @@ export function AppBar({ title, navigation, actions, raised = true }: AppBarProp
   const menuButton = useRef<ViewType>(null);
   const titleText = useRef<Text>(null);
   // A page pushed on the stack starts keyboard and screen-reader users at its title; the first
-  // page leaves the browser's own start alone.
+  // page leaves the browser's own start alone. The move waits for the page's first frame: made
+  // at once, it would lay the whole new page out before its controls can take a press.
   const [pushed] = useState(() => context.canGoBack());
   useEffect(() => {
-    if (pushed) focusOn(titleText.current);
+    if (!pushed) return undefined;
+    const frame = requestAnimationFrame(() => focusOn(titleText.current));
+    return () => cancelAnimationFrame(frame);
   }, [pushed]);
 
   return (
