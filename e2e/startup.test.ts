@@ -48,6 +48,28 @@ test('opens a playlist from its tile and comes back', async ({ page }) => {
   await expect(page.getByRole('heading', { name: HOME })).toBeVisible();
 });
 
+test("the browser's back and forward buttons move through the pages, and Back on an address opened afresh goes home", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/dashboard_\d{10}_[0-9a-f]{10}$/);
+  await page.getByRole('button', { name: 'PLAYLIST 2', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'PLAYLIST 2' })).toBeVisible();
+  const playlistAddress = page.url();
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: HOME })).toBeVisible();
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'PLAYLIST 2' })).toBeVisible();
+  await expect(page).toHaveURL(playlistAddress);
+
+  await page.goto(playlistAddress);
+  await expect(page.getByRole('heading', { name: 'PLAYLIST 2' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: HOME })).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard_\d{10}_[0-9a-f]{10}$/);
+});
+
 test('reloading a playlist address opens that playlist', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'PLAYLIST 3', exact: true }).click();

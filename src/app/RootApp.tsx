@@ -1,12 +1,3 @@
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-  type LinkingOptions,
-  type NavigationState,
-  type ParamListBase,
-  type Theme,
-} from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,10 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RatingDialog } from '../rating/RatingDialog';
 import type { AppConfig, ScreenRegistration } from '../config/configTypes';
 import { registrationByRoute } from '../config/lookups';
-import { webBasePath } from '../config/webBasePath';
 import { HomePage } from '../screens/home/HomePage';
 import { prefetchFirstTilePictures } from '../screens/home/firstTilePictures';
-import { createAppStack } from '../navigation/appStack';
+import { type FollowedNavigator, NavigationRoot } from '../navigation/navigationRoot';
 import { diffStacks, type ObservedRoute } from '../navigation/stackObserver';
 import { buildRouteTable } from '../navigation/routeTable';
 import { createRouteTracker } from '../navigation/routeTracker';
@@ -27,8 +17,6 @@ import { appFontsLoaded, loadAppFonts } from '../platform/appFonts';
 import type { AppServices } from '../screens/appServices';
 import { ServicesProvider, useAppConfig } from '../screens/ServicesContext';
 import { laterScreen } from './laterScreen';
-
-const Stack = createAppStack();
 
 // Only the home screen is part of the start-up script; the other screens load after the first
 // frame (or when opened first, from an address).
@@ -65,42 +53,6 @@ function Page({ own, route }: { own: ScreenRegistration; route: string }) {
     case 'about':
       return <AboutPage screen={registration.screen} />;
   }
-}
-
-function topOfStack(state: NavigationState | undefined): ObservedRoute[] {
-  return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
-}
-
-function linkingFor(
-  config: AppConfig,
-  routes: readonly string[],
-  basePath: string,
-): LinkingOptions<ParamListBase> {
-  return {
-    prefixes: [],
-    config: {
-      // Served under a base path, every address starts with it.
-      ...(basePath === '' ? {} : { path: basePath.slice(1) }),
-      initialRouteName: config.homeRoute,
-      // Each route's URL path is its name, so reloading a playlist's address opens that playlist.
-      screens: Object.fromEntries(routes.map((route) => [route, route.replace(/^\//, '')])),
-    },
-  };
-}
-
-function navigationTheme(config: AppConfig): Theme {
-  const { theme } = config;
-  return {
-    ...DefaultTheme,
-    colors: {
-      ...DefaultTheme.colors,
-      primary: toColor(theme.colorScheme.primary),
-      background: toColor(theme.scaffoldBackgroundColor),
-      card: toColor(theme.appBarColor),
-      text: toColor(theme.colorScheme.onBackground),
-      border: toColor(theme.dividerColor),
-    },
-  };
 }
 
 export function Splash({ config }: { config?: AppConfig }) {
@@ -144,7 +96,6 @@ function useAppFonts(): FontsState {
 /** The root of the screen tree: providers, the navigator with the route table and observers. */
 export function RootApp({ services }: { services: AppServices }) {
   const { config, routeState, crashReporting, usage, rating } = services;
-  const [navigatorRef] = useState(() => createNavigationContainerRef<ParamListBase>());
   // Once, as the root view is first set up: the prompt loads its stored state and counts this start.
   useState(() => rating.setUp(config.rating));
   const fonts = useAppFonts();
@@ -158,21 +109,31 @@ export function RootApp({ services }: { services: AppServices }) {
   useEffect(() => {
     if (fonts.status === 'failed') services.reportError(fonts.error);
   }, [fonts, services]);
-  const routeTable = useMemo(() => buildRouteTable(config), [config]);
-  const routes = useMemo(() => [...routeTable.keys()], [routeTable]);
-  const linking = useMemo(() => linkingFor(config, routes, webBasePath()), [config, routes]);
-  const theme = useMemo(() => navigationTheme(config), [config]);
+  const pages = useMemo(() => {
+    const table = new Map<string, () => React.ReactNode>();
+    for (const [route, registration] of buildRouteTable(config)) {
+      table.set(route, () => <Page own={registration} route={route} />);
+    }
+    return table;
+  }, [config]);
   const observers = useMemo(() => [createRouteTracker(routeState)], [routeState]);
   // Nothing reads the splash delays yet; the stream ends with the screen tree.
   useEffect(() => () => usage.closeSplashDelays(), [usage]);
-  const lastStack = useRef<ObservedRoute[]>([]);
+  const lastStack = useRef<readonly ObservedRoute[]>([]);
   const onStackChange = useCallback(
-    (state: NavigationState | undefined) => {
-      const next = topOfStack(state);
+    (next: readonly ObservedRoute[]) => {
       diffStacks(lastStack.current, next, observers);
       lastStack.current = next;
     },
     [observers],
+  );
+  const onReady = useCallback(
+    (navigator: FollowedNavigator) => {
+      // Crash reports get a breadcrumb for every push, pop and replace from here on.
+      crashReporting.registerNavigationContainer(navigator);
+      preloadScreensAfterFirstFrame();
+    },
+    [crashReporting],
   );
 
   // Fonts that fail to load leave the platform's own faces; the app still gets its screens.
@@ -180,28 +141,13 @@ export function RootApp({ services }: { services: AppServices }) {
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>
-        <NavigationContainer
-          ref={navigatorRef}
-          linking={linking}
-          theme={theme}
-          documentTitle={{ formatter: () => config.title }}
-          onReady={() => {
-            onStackChange(navigatorRef.getRootState());
-            // Crash reports get a breadcrumb for every push, pop and replace from here on.
-            crashReporting.registerNavigationContainer(navigatorRef);
-            preloadScreensAfterFirstFrame();
-          }}
-          onStateChange={onStackChange}
+        <NavigationRoot
+          config={config}
+          pages={pages}
+          onStackChange={onStackChange}
+          onReady={onReady}
           fallback={<Splash config={config} />}
-        >
-          <Stack.Navigator initialRouteName={config.homeRoute}>
-            {[...routeTable].map(([route, registration]) => (
-              <Stack.Screen key={route} name={route} options={{ title: config.title }}>
-                {() => <Page own={registration} route={route} />}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        />
         <RatingDialog prompt={rating} theme={config.theme} />
       </ServicesProvider>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import type { FollowedNavigator } from '../navigation/navigationRoot';
 
 export interface CrashEvent {
   tags?: Record<string, string>;
@@ -18,5 +18,5 @@ export interface CrashReporting {
   configureScope(userId: string, tags: readonly (readonly [string, string])[]): void;
   captureException(error: unknown, stack: string | undefined): void;
   /** Follows the navigator from now on, leaving a breadcrumb for every push, pop and replace. */
-  registerNavigationContainer(container: NavigationContainerRef<ParamListBase>): void;
+  registerNavigationContainer(container: FollowedNavigator): void;
 }

@@ -1,8 +1,5 @@
-import {
-  followNavigation,
-  type FollowedNavigator,
-  type NavigationBreadcrumb,
-} from './navigationBreadcrumbs';
+import type { FollowedNavigator } from '../navigation/navigationRoot';
+import { followNavigation, type NavigationBreadcrumb } from './navigationBreadcrumbs';
 
 type Route = { key: string; name: string };
 
@@ -10,13 +7,13 @@ type Route = { key: string; name: string };
 function fakeNavigator(first: Route | undefined) {
   let shown = first;
   const listeners = new Set<() => void>();
-  const navigator = {
+  const navigator: FollowedNavigator = {
     getCurrentRoute: () => shown,
-    addListener: (_event: string, listener: () => void) => {
+    addListener: (_event, listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-  } as unknown as FollowedNavigator;
+  };
   return {
     navigator,
     show(route: Route | undefined) {

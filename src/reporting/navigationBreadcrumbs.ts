@@ -1,6 +1,5 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-
 import { type Clock, systemClock } from '../lib/clock';
+import type { FollowedNavigator } from '../navigation/navigationRoot';
 
 /** A crash-report breadcrumb for one step of the navigator, shaped as the client sends it. */
 export interface NavigationBreadcrumb {
@@ -11,11 +10,6 @@ export interface NavigationBreadcrumb {
   /** Seconds since the epoch. */
   readonly timestamp: number;
 }
-
-export type FollowedNavigator = Pick<
-  NavigationContainerRef<ParamListBase>,
-  'getCurrentRoute' | 'addListener'
->;
 
 /**
  * Leaves a breadcrumb for the route shown now, then one for every change of the shown route (push,

@@ -1,4 +1,4 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import type { FollowedNavigator } from '../navigation/navigationRoot';
 import type * as SentryBrowser from '@sentry/browser';
 
 import { buildAppConfig } from '../config/buildAppConfig';
@@ -59,13 +59,13 @@ function heldClient() {
 function navigatorAt(name: string) {
   let shown = { key: `${name}-1`, name };
   let listener: () => void = () => undefined;
-  const navigator = {
+  const navigator: FollowedNavigator = {
     getCurrentRoute: () => shown,
-    addListener: (_event: string, l: () => void) => {
+    addListener: (_event, l) => {
       listener = l;
       return () => undefined;
     },
-  } as unknown as NavigationContainerRef<ParamListBase>;
+  };
   return {
     navigator,
     show(to: string) {

@@ -1,8 +1,3 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -17,7 +12,9 @@ import { RouteStateHolder } from '../navigation/routeState';
 import type { AppServices } from '../screens/appServices';
 import { ServicesProvider } from '../screens/ServicesContext';
 import type { UrlLauncher } from '../platform/urlLauncher';
-import { createAppStack } from '../navigation/appStack.web';
+import { WebNavigator } from '../navigation/WebNavigator';
+import { WebStack } from '../navigation/webStack';
+import { MemoryHistory } from './memoryHistory';
 import { UsageServiceHolder } from '../reporting/usageService';
 import { createCoverPictures } from '../platform/coverPicture.native';
 import { FakeAdsSdk } from './fakeAdsSdk';
@@ -27,8 +24,8 @@ import { FakePhoneSounds } from './fakePhoneSounds';
 import { FakePreferences } from './fakePreferences';
 
 // Test helpers for the pages drawn in the app's frame: services with fakes, and the browser's
-// stack navigator: the app's routing, drawn in plain views, without the native stack's screens
-// (which cost more to load than most suites take to run).
+// stack navigator (with a history in memory): the app's routing, drawn in plain views, without the
+// native stack's screens (which cost more to load than most suites take to run).
 
 export const TEST_WINDOW = { width: 360, height: 640 };
 export const TEST_INSETS = { top: 24, right: 0, bottom: 0, left: 0 };
@@ -73,8 +70,6 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
   };
 }
 
-const Stack = createAppStack();
-
 /**
  * Renders a navigator whose stack holds `stack` (bottom first). Routes in `pages` draw the given
  * element; every other configured route, and "/about", draws a stand-in naming its route.
@@ -84,33 +79,35 @@ export function renderStack(
   stack: readonly string[],
   pages: Readonly<Record<string, () => ReactElement>>,
 ) {
-  const navigator = createNavigationContainerRef<ParamListBase>();
   const routes = new Set([
     ...stack,
     ...Object.keys(pages),
     ...services.config.screens.map((r) => r.screen.route),
   ]);
+  const [bottom, ...above] = stack;
+  const navigator = new WebStack({
+    routes: [...routes],
+    homeRoute: bottom!,
+    basePath: '',
+    history: new MemoryHistory(bottom!),
+  });
+  for (const route of above) navigator.push(route);
+  const drawn = new Map(
+    [...routes].map((route) => [
+      route,
+      pages[route] ?? (() => <Text>{`stand-in for ${route}`}</Text>),
+    ]),
+  );
   const result = render(
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, ...TEST_WINDOW }, insets: TEST_INSETS }}
     >
       <ServicesProvider services={services}>
-        <NavigationContainer
-          ref={navigator}
-          initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
-        >
-          <Stack.Navigator initialRouteName={stack[0]!}>
-            {[...routes].map((route) => (
-              <Stack.Screen key={route} name={route}>
-                {pages[route] ?? (() => <Text>{`stand-in for ${route}`}</Text>)}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <WebNavigator stack={navigator} pages={drawn} background="#FFFFFF" />
       </ServicesProvider>
     </SafeAreaProvider>,
   );
   const currentRoute = () => navigator.getCurrentRoute()?.name;
-  const routeNames = () => navigator.getRootState()?.routes.map((r) => r.name) ?? [];
+  const routeNames = () => navigator.value.routes.map((r) => r.name);
   return { ...result, navigator, currentRoute, routeNames };
 }

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import type { FocusEvent } from 'react-native';
 
+import { useScreenNavigation } from '../../navigation/screenNavigation';
 import { focusOn } from '../widgets/focus';
 
 /**
@@ -10,12 +10,9 @@ import { focusOn } from '../widgets/focus';
  * handler that follows focus inside the page.
  */
 export function usePageFocusReturn() {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   const lastFocused = useRef<unknown>(null);
-  useEffect(
-    () => navigation.addListener('focus', () => focusOn(lastFocused.current)),
-    [navigation],
-  );
+  useEffect(() => navigation.onFocus(() => focusOn(lastFocused.current)), [navigation]);
   return (event: FocusEvent) => {
     lastFocused.current = event.target;
   };
