@@ -1,36 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import React from 'react';
 
 import { MemoryHistory } from '../testing/memoryHistory';
-import { useScreenNavigation } from './screenNavigation';
+import { NavigatingPage } from '../testing/navigatingPage';
 import { WebNavigator } from './WebNavigator';
 import { WebStack } from './webStack';
-
-/**
- * A page that counts its mounts, its draws and the times it came to the top, with a button that
- * opens the other page and one that goes back (named by the page).
- */
-function CountingPage({ name, other, log }: { name: string; other: string; log: string[] }) {
-  const navigation = useScreenNavigation();
-  const [focused, setFocused] = useState(0);
-  log.push(`draw ${name}`);
-  useEffect(() => {
-    log.push(`mount ${name}`);
-    return navigation.onFocus(() => setFocused((n) => n + 1));
-  }, [log, name, navigation]);
-  return (
-    <>
-      <Text>{`${name} focused ${focused}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => navigation.push(other)}>
-        <Text>{`open from ${name}`}</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => navigation.pop()}>
-        <Text>{`back from ${name}`}</Text>
-      </Pressable>
-    </>
-  );
-}
 
 function renderNavigator() {
   const history = new MemoryHistory('/');
@@ -42,8 +16,8 @@ function renderNavigator() {
   });
   const log: string[] = [];
   const pages = new Map([
-    ['/home', () => <CountingPage name="/home" other="/playlist" log={log} />],
-    ['/playlist', () => <CountingPage name="/playlist" other="/home" log={log} />],
+    ['/home', () => <NavigatingPage name="/home" other="/playlist" log={log} />],
+    ['/playlist', () => <NavigatingPage name="/playlist" other="/home" log={log} />],
   ]);
   render(<WebNavigator stack={stack} pages={pages} background="#FFFFFF" />);
   return { stack, history, log };

@@ -1,42 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import React from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { FollowedNavigator } from './navigationRoot';
 import { NavigationRoot } from './navigationRoot.native';
-import { useScreenNavigation } from './screenNavigation';
+import { NavigatingPage } from '../testing/navigatingPage';
 
 const config = buildAppConfig();
 // On a cold cache the native stack's first screens take seconds to come.
 const SLOW = { timeout: 15_000 };
 const playlist = config.screens.find((r) => r.kind === 'playlist')!.screen.route;
 
-function Page({ name, other }: { name: string; other: string }) {
-  const navigation = useScreenNavigation();
-  const [focused, setFocused] = useState(0);
-  useEffect(() => navigation.onFocus(() => setFocused((n) => n + 1)), [navigation]);
-  return (
-    <>
-      <Text>{`${name} focused ${focused}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => navigation.push(other)}>
-        <Text>{`open from ${name}`}</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => navigation.pop()}>
-        <Text>{`back from ${name}`}</Text>
-      </Pressable>
-    </>
-  );
-}
-
 describe('the phone navigator', () => {
   it("gives each page the native stack's push, back and focus, and reports the stack", async () => {
     const stacks: string[][] = [];
     let navigator: FollowedNavigator | undefined;
     const pages = new Map([
-      [config.homeRoute, () => <Page name="home" other={playlist} />],
-      [playlist, () => <Page name="playlist" other={config.homeRoute} />],
+      [config.homeRoute, () => <NavigatingPage name="home" other={playlist} />],
+      [playlist, () => <NavigatingPage name="playlist" other={config.homeRoute} />],
     ]);
     render(
       <SafeAreaProvider
