@@ -2,6 +2,8 @@
 export interface BrowserHistory {
   /** The address's path, without the query or the fragment. */
   readonly pathname: string;
+  /** The query and the fragment after it, as they stand ("?e2e=1", "" when there are none). */
+  readonly query: string;
   /** The state stored with the current entry (null for an entry the page did not write). */
   readonly state: unknown;
   push(state: unknown, path: string): void;
@@ -17,6 +19,9 @@ export function windowHistory(): BrowserHistory {
   return {
     get pathname() {
       return window.location.pathname;
+    },
+    get query() {
+      return window.location.search + window.location.hash;
     },
     get state() {
       return window.history.state as unknown;

@@ -21,6 +21,8 @@ describe('the web stack, opened at an address', () => {
     ['/music', '/music', [HOME], '/music/home'],
     ['/music/playlist_2', '/music', [HOME, '/playlist_2'], '/music/playlist_2'],
     ['/musical/playlist_2', '/music', [HOME], '/music/home'],
+    ['/playlist_2?e2e=1#top', '', [HOME, '/playlist_2'], '/playlist_2?e2e=1#top'],
+    ['/?e2e=1', '', [HOME], '/home?e2e=1'],
   ])('%s (base path "%s") shows %j at %s, in the one entry', (path, basePath, stack, address) => {
     const opened = stackAt(path, basePath);
     expect(opened.names()).toEqual(stack);

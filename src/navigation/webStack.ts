@@ -54,8 +54,9 @@ export class WebStack implements Readable<WebStackState> {
       this.behind = stored.behind;
     }
     this.holder = new StateHolder<WebStackState>({ routes: names.map((name) => this.route(name)) });
-    // The root's address (or one the app does not know) becomes the home route's.
-    this.write('replace', names);
+    // The root's address (or one the app does not know) becomes the home route's; a query the
+    // page was opened with stays.
+    this.write('replace', names, history.query);
   }
 
   get value(): WebStackState {
@@ -144,10 +145,10 @@ export class WebStack implements Readable<WebStackState> {
     }
   }
 
-  private write(how: 'push' | 'replace', names: readonly string[]): void {
+  private write(how: 'push' | 'replace', names: readonly string[], query = ''): void {
     const entry: StoredEntry = { names, behind: this.behind };
     const path = `${this.options.basePath}${names[names.length - 1] ?? this.options.homeRoute}`;
-    this.options.history[how]({ [STORED_KEY]: entry }, path);
+    this.options.history[how]({ [STORED_KEY]: entry }, `${path}${query}`);
   }
 
   private set(routes: readonly ObservedRoute[]): void {

@@ -20,7 +20,11 @@ export class MemoryHistory implements BrowserHistory {
   }
 
   get pathname(): string {
-    return this.entry.path;
+    return this.entry.path.replace(/[?#].*$/, '');
+  }
+
+  get query(): string {
+    return this.entry.path.slice(this.pathname.length);
   }
 
   get state(): unknown {
