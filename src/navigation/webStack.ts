@@ -42,6 +42,8 @@ export class WebStack implements Readable<WebStackState> {
   private behind = 0;
   /** Backs asked of the browser and not yet heard; until then the history is left alone. */
   private pendingBacks = 0;
+  /** The entry the page was opened on, as it is to be written; written before any other. */
+  private opening: { readonly names: readonly string[]; readonly query: string } | undefined;
 
   constructor(private readonly options: WebStackOptions) {
     this.known = new Set(options.routes);
@@ -54,9 +56,8 @@ export class WebStack implements Readable<WebStackState> {
       this.behind = stored.behind;
     }
     this.holder = new StateHolder<WebStackState>({ routes: names.map((name) => this.route(name)) });
-    // The root's address (or one the app does not know) becomes the home route's; a query the
-    // page was opened with stays.
-    this.write('replace', names, history.query);
+    // Written when the stack starts or first moves, not while the first screen is drawn.
+    this.opening = { names, query: history.query };
   }
 
   get value(): WebStackState {
@@ -69,6 +70,7 @@ export class WebStack implements Readable<WebStackState> {
 
   /** Follows the browser's own moves through the history until the returned function is called. */
   listen(): () => void {
+    this.writeOpening();
     return this.options.history.onPop(this.heardPop);
   }
 
@@ -91,6 +93,7 @@ export class WebStack implements Readable<WebStackState> {
       log(`No page for the route ${name}`);
       return;
     }
+    this.writeOpening();
     this.set([...this.value.routes, this.route(name)]);
     // While a back is on its way, the entries are written once it has arrived.
     if (this.pendingBacks > 0) return;
@@ -100,6 +103,7 @@ export class WebStack implements Readable<WebStackState> {
 
   pop(): void {
     if (!this.canGoBack()) return;
+    this.writeOpening();
     this.set(this.value.routes.slice(0, -1));
     if (this.pendingBacks > 0) return;
     if (this.behind > 0) {
@@ -130,6 +134,17 @@ export class WebStack implements Readable<WebStackState> {
     this.set([...routes.slice(0, kept), ...names.slice(kept).map((name) => this.route(name))]);
     if (!entry) this.write('replace', names);
   };
+
+  /**
+   * The root's address (or one the app does not know) becomes the home route's; a query the page
+   * was opened with stays.
+   */
+  private writeOpening(): void {
+    const { opening } = this;
+    if (!opening) return;
+    this.opening = undefined;
+    this.write('replace', opening.names, opening.query);
+  }
 
   /** Writes what the stack did while a back was on its way, from the entry it arrived at. */
   private catchUp(arrived: readonly string[]): void {
