@@ -119,6 +119,45 @@ describe('QueuePlayer', () => {
     expect(readings).toHaveLength(6);
   });
 
+  it('reads the position at one pace however many events come while playing, and stops with its reader or the player', async () => {
+    const { engine, player, playlist } = setUp();
+    engine.durations.set(item(0).id, 180_000);
+    await player.setSource(playlist);
+    const readings: number[] = [];
+    const reader = player.positionStream.subscribe((p) => readings.push(p));
+    await player.play();
+    await jest.advanceTimersByTimeAsync(400);
+    // A seek is an event of its own: the steps start again from it, still one every 200 ms.
+    await player.seek(10_000);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(readings).toEqual([0, 200, 400, 10_000, 10_200, 10_400]);
+
+    // Paused, each event gives one reading, and a reading equal to the last is left out.
+    await player.pause();
+    await player.seek(10_400);
+    await player.seek(3_000);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(readings.slice(6)).toEqual([3_000]);
+
+    await player.play();
+    reader.unsubscribe();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(readings).toHaveLength(7);
+
+    const later: number[] = [];
+    let completed = false;
+    player.positionStream.subscribe({
+      next: (p) => later.push(p),
+      complete: () => (completed = true),
+    });
+    await jest.advanceTimersByTimeAsync(200);
+    await player.dispose();
+    expect(completed).toBe(true);
+    const heard = later.length;
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(later).toHaveLength(heard);
+  });
+
   it('follows removals from its playlist', async () => {
     const { player, playlist, sequence } = setUp(4);
     await player.setSource(playlist, 2);
