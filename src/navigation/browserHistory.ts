@@ -8,8 +8,8 @@ export interface BrowserHistory {
   readonly state: unknown;
   push(state: unknown, path: string): void;
   replace(state: unknown, path: string): void;
-  /** Goes one entry back; the move is heard later, through `onPop`. */
-  back(): void;
+  /** Goes `steps` entries back (one when not given); the move is heard later, through `onPop`. */
+  back(steps?: number): void;
   /** Calls the listener after each move through the history (back, forward, or a jump). */
   onPop(listener: () => void): () => void;
 }
@@ -28,7 +28,7 @@ export function windowHistory(): BrowserHistory {
     },
     push: (state, path) => window.history.pushState(state, '', path),
     replace: (state, path) => window.history.replaceState(state, '', path),
-    back: () => window.history.back(),
+    back: (steps = 1) => window.history.go(-steps),
     onPop(listener) {
       window.addEventListener('popstate', listener);
       return () => window.removeEventListener('popstate', listener);

@@ -92,6 +92,23 @@ describe('the web stack, moved by the app', () => {
     expect(names()).toEqual([HOME]);
   });
 
+  it.each([
+    ['from pushed entries', '/', ['/playlist_1', '/about'], ['/home', '/playlist_1', '/about']],
+    ['from an address opened afresh', '/playlist_1', ['/about'], ['/home', '/about']],
+  ])(
+    'goes back as far as the stack when it pops twice before the first back has arrived, %s',
+    async (_, opened, pushes, paths) => {
+      const { stack, history, names } = stackAt(opened);
+      for (const name of pushes) stack.push(name);
+      stack.pop();
+      stack.pop();
+      expect(names()).toEqual([HOME]);
+      for (let i = 0; i < 3; i += 1) await Promise.resolve();
+      expect(history.paths).toEqual({ paths, at: 0 });
+      expect(history.pathname).toBe('/home');
+    },
+  );
+
   it('leaves an unknown route unpushed', () => {
     const { stack, history, names } = stackAt('/');
     stack.push('/nowhere');

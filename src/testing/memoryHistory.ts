@@ -12,7 +12,8 @@ interface Entry {
 export class MemoryHistory implements BrowserHistory {
   private entries: Entry[];
   private index = 0;
-  private backsOnTheWay = 0;
+  /** The backs asked for and not yet heard, each as its number of steps. */
+  private backsOnTheWay: number[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(path: string, state: unknown = null) {
@@ -45,14 +46,14 @@ export class MemoryHistory implements BrowserHistory {
     this.entries[this.index] = { state, path };
   }
 
-  back(): void {
-    this.backsOnTheWay += 1;
+  back(steps = 1): void {
+    this.backsOnTheWay.push(steps);
     queueMicrotask(() => this.arrive());
   }
 
   /** Makes the backs asked for so far arrive, each heard on its own. */
   arrive(): void {
-    for (; this.backsOnTheWay > 0; this.backsOnTheWay -= 1) this.go(-1);
+    for (const steps of this.backsOnTheWay.splice(0)) this.go(-steps);
   }
 
   /** Moves by `delta` entries, as the browser's back and forward buttons do. */
