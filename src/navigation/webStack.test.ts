@@ -137,6 +137,17 @@ describe("the web stack, moved by the browser's buttons", () => {
     expect(history.paths.at).toBe(0);
   });
 
+  it('takes an entry it did not write from its address, keeping its fragment', () => {
+    const { stack, history, names } = stackAt('/');
+    // A fragment typed into the address bar: the browser's own entry, with no state.
+    history.push(null, '/playlist_1#notes');
+    history.go(-1);
+    history.go(1);
+    expect(names()).toEqual([HOME, '/playlist_1']);
+    expect(history.paths).toEqual({ paths: ['/home', '/playlist_1#notes'], at: 1 });
+    expect(stack.canGoBack()).toBe(true);
+  });
+
   it('stops following once told to', () => {
     const history = new MemoryHistory('/');
     const stack = new WebStack({ routes: ROUTES, homeRoute: HOME, basePath: '', history });

@@ -132,7 +132,8 @@ export class WebStack implements Readable<WebStackState> {
       kept += 1;
     }
     this.set([...routes.slice(0, kept), ...names.slice(kept).map((name) => this.route(name))]);
-    if (!entry) this.write('replace', names);
+    // An entry of the browser's own (a fragment typed into the address bar) keeps its query.
+    if (!entry) this.write('replace', names, this.options.history.query);
   };
 
   /**
