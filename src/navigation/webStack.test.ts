@@ -103,6 +103,7 @@ describe('the web stack, moved by the app', () => {
       stack.pop();
       stack.pop();
       expect(names()).toEqual([HOME]);
+      // Each back arrives in a microtask of its own, the second asked for when the first arrives.
       for (let i = 0; i < 3; i += 1) await Promise.resolve();
       expect(history.paths).toEqual({ paths, at: 0 });
       expect(history.pathname).toBe('/home');

@@ -150,7 +150,7 @@ export class WebStack implements Readable<WebStackState> {
   /** Writes what the stack did while a back was on its way, from the entry it arrived at. */
   private catchUp(arrived: readonly string[]): void {
     const names = this.names();
-    // Popped again meanwhile: on back to the entry of ours that shows the stack, if there is one.
+    // Popped again meanwhile: back on to the entry of ours that shows the stack, if there is one.
     const further = Math.min(arrived.length - names.length, this.behind);
     if (further > 0 && names.every((n, i) => n === arrived[i])) {
       this.pendingBacks += 1;
